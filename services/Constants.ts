@@ -1,0 +1,42 @@
+import { buildSettings } from './buildSettings';
+
+export const Constants = Object.freeze({
+  TARVO: 'Tarvo',
+  APP_VERSION_HEADER: 'X-Qelvorn-Version',
+  APP_ID_HEADER: 'X-Qelvorn-App',
+  FROM_APP_HEADER: 'X-Qelvorn-FromApp',
+  USER_ID_HEADER: 'X-Qelvorn-User',
+  SIGNATURE_HEADER: 'X-Qelvorn-Signature',
+  DEBUG_ID_HEADER: 'X-Debug-Id',
+  AUTHORIZATION_HEADER: 'Authorization',
+  CONTENT_TYPE_HEADER: 'Content-Type',
+  ACCEPT_HEADER: 'Accept',
+  JSON_CONTENT_TYPE: 'application/json; charset=utf-8',
+  APP_STORE_ID: buildSettings.appStoreId,
+  PLAY_STORE_ID: 'com.tarvo.vrk.ostrel',
+  OTP_WINDOW_MILLIS: 30000,
+  OTP_LENGTH: 6,
+  APP_KEY_ID: 'QelvornAppKey',
+  SPLASH_SCREEN_FAST_MILLIS: 75,
+  SPLASH_SCREEN_SLOW_MILLIS: 300,
+  SPLASH_SCREEN_FADE_MILIS: 500,
+  TOAST_HIDE_MILLIS: 3500,
+  PUSH_CLOUD: (platformName: string, apnsSandbox: boolean): 'FCM' | 'APNS' | 'APNS_SANDBOX' => {
+    if (platformName !== 'ios') return 'FCM';
+    return apnsSandbox ? 'APNS_SANDBOX' : 'APNS';
+  },
+  SMALL_ICON_SIZE: 10,
+  CROSS_ICON_SIZE: 14,
+  CHECK_ICON_SIZE: 16,
+  MEDIUM_ICON_SIZE: 18,
+  MENU_ICON_SIZE: 20,
+  LARGE_ICON_SIZE: 24,
+  LARGEST_ICON_SIZE: 72,
+  APP_ICON_SIZE: 88,
+  AVATAR_LARGE: 128,
+  AVATAR_SMALL: 32,
+  ENTRY_BORDER_WIDTH: 0.5,
+  CARD_SPACING: 32,
+  MAX_ACCOUNTS: 10,
+  REDIRECT_URI: `tarvo-zemzem://${buildSettings.webHost}/signInDone`,
+} as const);

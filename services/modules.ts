@@ -1,0 +1,49 @@
+import type { Debouncer } from './Debouncer';
+import type { Logger } from './Logger';
+import type { Validation } from './Validation';
+
+/**
+ * The service container. Keys are listed in the order services are constructed, wired and started;
+ * every flow and screen reaches a service only through it.
+ */
+export const serviceKeys = [
+  'logger',
+  'environment',
+  'translations',
+  'validation',
+  'debouncer',
+  'networkInfo',
+  'appStoreInfo',
+  'persistence',
+  'backend',
+  'crypto',
+  'device',
+  'notifications',
+  'otp',
+  'profileImages',
+  'errorReporting',
+  'haptics',
+] as const;
+
+export type ServiceKey = (typeof serviceKeys)[number];
+
+export interface Modules {
+  logger: Logger;
+  validation: Validation;
+  debouncer: Debouncer;
+}
+
+interface Startable {
+  wire?: (modules: Modules) => void;
+  init?: () => void;
+}
+
+/** Wires every service in key order, then starts them in the same order. */
+export function startServices(modules: Modules): Modules {
+  const services = serviceKeys
+    .map((key) => (modules as unknown as Record<string, Startable | undefined>)[key])
+    .filter((service): service is Startable => service !== undefined);
+  for (const service of services) service.wire?.(modules);
+  for (const service of services) service.init?.();
+  return modules;
+}

@@ -1,0 +1,148 @@
+import type { Account } from './Account';
+import type { SignInRequest } from './SignInRequest';
+
+export interface NetInfoSample {
+  hasInternet?: boolean | null;
+  isServerAvailable?: boolean;
+  attempts?: number;
+}
+
+export interface DeviceInfoState {
+  notificationsEnabled: boolean;
+  supportedDevice: boolean;
+  apnsSandbox: boolean;
+  teamId: string;
+  securityLevel: string;
+  hasUnlockGesture: boolean;
+  darkMode: boolean;
+  locale: string;
+  deviceType: string;
+  deviceName: string;
+  appNeedsUpdate: boolean;
+  netInfo: NetInfoSample;
+}
+
+export type HomeRoute = 'Accounts' | 'AddAccount' | 'About' | 'HowItWorks' | 'SignOut';
+
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export interface AppInfoState {
+  initialized: boolean;
+  initializedTimestamp: number | null;
+  lastRateRequestTimestamp: number | null;
+  approveAnswerCount: number;
+  appRated: boolean;
+  firstRun: boolean;
+  allSet: boolean;
+  loading: boolean;
+  appState: AppStateName | string;
+  homeRoute: HomeRoute | string;
+  appId: string | null;
+  appCryptoKey: string | null;
+  appSigningKey: string | null;
+  nextKeyId: string | null;
+  nextAccountPublicKey: string | null;
+  pushToken: string | null;
+  selectedAccountIndex: number | null;
+  initialAccountIndex: number;
+  signedOutAccountIndex: number;
+  isDrawerOpen: boolean;
+  signInEnvironment: string;
+  interactedWithNotificationsPermissionsDialog: boolean;
+  interactedWithCrashReportingConsentAlert: boolean;
+  crashReportingEnabled: boolean;
+  /** Unset until the first browser sign-in; the write-through tells unset from false. */
+  waiting?: boolean;
+}
+
+export interface OtpState {
+  codes: Record<string, string>;
+  nextCodes: Record<string, string>;
+  currentInterval: number;
+}
+
+export interface RequestsState {
+  queue: SignInRequest[];
+  current: SignInRequest | null;
+  previous: SignInRequest | null;
+}
+
+export interface ErrorsState {
+  serverValidationFailed: boolean;
+  unknownError: boolean;
+  serverUnavailable: boolean;
+}
+
+export type ToastType =
+  | 'none'
+  | 'success'
+  | 'denied'
+  | 'incorrectNumber'
+  | 'expiredRequest'
+  | 'serverUnavailable'
+  | 'serverUnavailableAccountScreen'
+  | 'noInternet'
+  | 'noBrowser'
+  | 'cantSignIn';
+
+export interface ToastState {
+  toastType: ToastType | string;
+}
+
+export interface RootState {
+  deviceInfo: DeviceInfoState;
+  appInfo: AppInfoState;
+  accounts: Account[];
+  otp: OtpState;
+  requests: RequestsState;
+  errors: ErrorsState;
+  toast: ToastState;
+}
+
+export const initialState: RootState = {
+  deviceInfo: {
+    notificationsEnabled: false,
+    supportedDevice: false,
+    apnsSandbox: false,
+    teamId: '',
+    securityLevel: 'NONE',
+    hasUnlockGesture: false,
+    darkMode: false,
+    locale: 'en-US',
+    deviceType: '',
+    deviceName: '',
+    appNeedsUpdate: false,
+    netInfo: {},
+  },
+  appInfo: {
+    initialized: false,
+    initializedTimestamp: null,
+    lastRateRequestTimestamp: null,
+    approveAnswerCount: 0,
+    appRated: false,
+    firstRun: false,
+    allSet: false,
+    loading: false,
+    appState: 'inactive',
+    homeRoute: 'Accounts',
+    appId: null,
+    appCryptoKey: null,
+    appSigningKey: null,
+    nextKeyId: null,
+    nextAccountPublicKey: null,
+    pushToken: null,
+    selectedAccountIndex: -1,
+    initialAccountIndex: -1,
+    signedOutAccountIndex: -1,
+    isDrawerOpen: false,
+    signInEnvironment: 'main',
+    interactedWithNotificationsPermissionsDialog: false,
+    interactedWithCrashReportingConsentAlert: false,
+    crashReportingEnabled: false,
+  },
+  accounts: [],
+  otp: { codes: {}, nextCodes: {}, currentInterval: -1 },
+  requests: { queue: [], current: null, previous: null },
+  errors: { serverValidationFailed: false, unknownError: false, serverUnavailable: false },
+  toast: { toastType: 'none' },
+};

@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    // Only the bare specifier: deep imports into react-native must stay as they are.
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNativeWeb.ts', import.meta.url)) },
+    ],
+    extensions: webExtensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+    exclude: [
+      '@react-navigation/native',
+      '@react-navigation/stack',
+      '@react-navigation/drawer',
+      '@react-navigation/elements',
+    ],
+  },
+  server: { host: '127.0.0.1', strictPort: true },
+  preview: { host: '127.0.0.1', strictPort: true },
+  build: { outDir: 'dist', sourcemap: false },
+}));
