@@ -62,17 +62,19 @@ describe('POST /register', () => {
     expect([answer.status, answer.json()]).toEqual([403, { error: 'app_key_mismatch' }]);
   });
 
+  type SpoiltBody = { app?: Record<string, unknown>; account: Record<string, unknown> } & Record<string, unknown>;
+
   it.each([
-    ['no app record', (body: Record<string, any>) => delete body.app, 'bad_app'],
-    ['an app key that is no P-256 key', (body: Record<string, any>) => (body.app.publicKey = 'AAAA'), 'bad_app_key'],
-    ['no account key', (body: Record<string, any>) => delete body.account.publicKey, 'bad_account_key'],
-    ['an unknown push cloud', (body: Record<string, any>) => (body.app.pushCloud = 'SMS'), 'bad_push_cloud'],
-    ['no security level', (body: Record<string, any>) => (body.app.securityLevel = ''), 'bad_security_level'],
+    ['no app record', (body: SpoiltBody) => delete body.app, 'bad_app'],
+    ['an app key that is no P-256 key', (body: SpoiltBody) => (body.app!.publicKey = 'AAAA'), 'bad_app_key'],
+    ['no account key', (body: SpoiltBody) => delete body.account.publicKey, 'bad_account_key'],
+    ['an unknown push cloud', (body: SpoiltBody) => (body.app!.pushCloud = 'SMS'), 'bad_push_cloud'],
+    ['no security level', (body: SpoiltBody) => (body.app!.securityLevel = ''), 'bad_security_level'],
   ])('refuses a body with %s', async (_case, spoil, error) => {
     const standin = await startTestStandin();
     const phone = new TestPhone(standin);
     const body = phone.registerBody(keyPair());
-    spoil(body);
+    spoil(body as SpoiltBody);
     const answer = await registration(phone, await phone.accessToken(), body);
     expect([answer.status, answer.json()]).toEqual([400, { error }]);
   });
