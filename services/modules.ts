@@ -1,3 +1,4 @@
+import type { Backend } from './Backend';
 import type { Debouncer } from './Debouncer';
 import type { Logger } from './Logger';
 import type { Validation } from './Validation';
@@ -31,6 +32,7 @@ export interface Modules {
   logger: Logger;
   validation: Validation;
   debouncer: Debouncer;
+  backend: Backend;
 }
 
 interface Startable {

@@ -1,0 +1,295 @@
+import { AppError } from './AppError';
+import {
+  activeDataOf,
+  registerAnswerOf,
+  type ActiveDataAnswer,
+  type FetchedRequest,
+  type RegisterAnswer,
+} from './backendAnswers';
+import {
+  backendApi,
+  bodyForLog,
+  debugIdHeader,
+  isSafeDebugId,
+  requestHeaders,
+  urlForLog,
+  type ApiEntry,
+  type Authentication,
+} from './backendApi';
+import { Constants } from './Constants';
+import type { Crypto } from './Crypto';
+import type { Environment, EnvironmentRecord } from './Environment';
+import type { Logger } from './Logger';
+import type { NativeBackend } from './native/NativeBackend';
+import type { Validation } from './Validation';
+
+const TAG = 'Backend';
+const CLIENT_ID = 'SelfyWgwhyp6';
+const SIGNATURE_ANSWER_HEADER = Constants.SIGNATURE_HEADER.toLowerCase();
+
+/** What the client needs of a held account: its id, display name, key alias and environment. */
+export interface BackendAccount {
+  id: string;
+  name: string;
+  keyId: string;
+  envName: string;
+}
+
+/** A fetched request with its id always under `id`. */
+export type ActiveRequest = FetchedRequest & { id: string };
+
+export interface ActiveData {
+  activeRequests: ActiveRequest[];
+  activeUserIds: string[];
+}
+
+export type { RegisterAnswer } from './backendAnswers';
+
+interface Peers {
+  crypto: Crypto;
+  environment: Environment;
+  logger: Logger;
+  validation: Validation;
+}
+
+/** Percent-encodes every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( ). */
+function percentEncoded(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** A parse failure that never quotes the text: an answer body may hold a token or a secret. */
+function parseJson(text: string): unknown {
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError('The answer body is not JSON');
+  }
+}
+
+/**
+ * The app's client of the sign-in backend: signed requests through the native backend module, the
+ * backend's signed answers verified and shape-checked before anyone sees them, and the PKCE half of
+ * the browser sign-in.
+ */
+export class Backend {
+  private readonly nativeBackend: NativeBackend;
+  private peers: Peers | undefined;
+
+  constructor(nativeBackend: NativeBackend) {
+    this.nativeBackend = nativeBackend;
+  }
+
+  wire({ crypto, environment, logger, validation }: Peers): void {
+    this.peers = { crypto, environment, logger, validation };
+  }
+
+  /** Registers the app (a new one without an app id) and a new account; gives the verified answer. */
+  async register(
+    appPublicKey: string,
+    pushToken: string,
+    locale: string,
+    deviceName: string,
+    securityLevel: string,
+    pushCloud: string,
+    team: string,
+    accessToken: string,
+    accountPublicKey: string,
+    appId: string | null | undefined,
+    appVersion: string,
+    envName: string,
+  ): Promise<RegisterAnswer> {
+    const { validation } = this.wired();
+    validation.truthy('Backend.register', {
+      appPublicKey,
+      locale,
+      securityLevel,
+      pushCloud,
+      accessToken,
+      accountPublicKey,
+      appVersion,
+      envName,
+    });
+    const body = {
+      app: { pushToken, publicKey: appPublicKey, language: locale, pushCloud, team, deviceName, securityLevel },
+      account: { publicKey: accountPublicKey },
+    };
+    const answer = await this._callApi(
+      envName,
+      { signature: accessToken, appId, appVersion },
+      backendApi.register,
+      body,
+    );
+    return registerAnswerOf(answer);
+  }
+
+  /** Removes the account from the backend, in the account's own environment. */
+  async unregister(appId: string, account: BackendAccount, appVersion: string): Promise<void> {
+    const { validation, crypto, logger } = this.wired();
+    validation.truthy('Backend.unregister', { appId, account, appVersion });
+    const body = { timestamp: Date.now(), appId, accountId: account.id };
+    const signature = await crypto.sign(account.keyId, body);
+    logger.debug(TAG, 'Unregistering account', account.id);
+    await this._callApi(
+      account.envName,
+      { signature, appId, appVersion, userId: account.id },
+      backendApi.unregister,
+      body,
+    );
+    logger.info(TAG, 'Unregistered account', account.id);
+  }
+
+  /** Sends changed app facts (push token, language, device name, notification flag), signed with the app key. */
+  async update(appId: string, updates: Record<string, unknown>, appVersion: string, envName: string): Promise<void> {
+    const { validation, crypto, logger } = this.wired();
+    validation.truthy('Backend.update', { appId, updates, appVersion, envName });
+    const body = { timestamp: Date.now(), ...updates };
+    const signature = await crypto.sign(Constants.APP_KEY_ID, body);
+    logger.debug(TAG, 'Updating app', appId);
+    await this._callApi(envName, { signature, appId, appVersion }, backendApi.update, body);
+    logger.info(TAG, 'Updated app', appId);
+  }
+
+  /**
+   * The pending sign-in requests and the account ids the backend still knows for this app. Every
+   * request has its `id`, and its `bingoNumbers` come sorted ascending.
+   */
+  async getActiveData(
+    appId: string,
+    debugId: string | null | undefined,
+    appVersion: string,
+    envName: string,
+  ): Promise<ActiveData> {
+    const { validation, crypto, logger } = this.wired();
+    validation.truthy('Backend.getRequests', { appId, appVersion, envName });
+    const body = { timestamp: Date.now() };
+    const signature = await crypto.sign(Constants.APP_KEY_ID, body);
+    logger.debug(TAG, 'Retrieving requests');
+    const answer = await this._callApi(
+      envName,
+      { signature, appId, appVersion },
+      backendApi.getRequests,
+      body,
+      this.debugIdHeaders(debugId),
+    );
+    const { activeRequests, activeUserIds }: ActiveDataAnswer = activeDataOf(answer);
+    logger.info(TAG, `Retrieved ${activeRequests.length} requests and ${activeUserIds.length} active accounts`);
+    return {
+      activeRequests: activeRequests.map((request) =>
+        request.id ? (request as ActiveRequest) : { ...request, id: request.requestId as string },
+      ),
+      activeUserIds,
+    };
+  }
+
+  /** Sends the person's answer ("ACCEPT", "REJECT" or the chosen number), signed with the account's key. */
+  async sendAnswer(
+    appId: string,
+    account: BackendAccount,
+    requestId: string,
+    answer: string,
+    debugId: string | null | undefined,
+    appVersion: string,
+    envName: string,
+  ): Promise<void> {
+    const { validation, crypto, logger } = this.wired();
+    validation.truthy('Backend.sendAnswer', { appId, account, requestId, answer, appVersion, envName });
+    const body = { timestamp: Date.now(), appId, userId: account.id, id: requestId, answer };
+    const signature = await crypto.sign(account.keyId, body);
+    logger.debug(TAG, 'Responding to request', requestId, account.name, answer);
+    await this._callApi(envName, { signature, appId, appVersion, userId: account.id }, backendApi.sendAnswer, body, {
+      [Constants.FROM_APP_HEADER]: 'yes',
+      ...this.debugIdHeaders(debugId),
+    });
+    logger.info(TAG, `Request ${requestId} answered with ${answer} by ${account.id}`);
+  }
+
+  /** The authorize URL of the browser sign-in; the native side keeps the PKCE verifier for `exchangeCode`. */
+  async authURLWithPKCE(locale: string | null | undefined, envName: string): Promise<string> {
+    const record = this.environmentRecord(envName);
+    const challenge = await this.nativeBackend.pkceHash();
+    return (
+      `${record.vrkAuthorizeUrl}?client_id=${CLIENT_ID}&scope=pwdless.register&response_type=code` +
+      `&client_redirect=${percentEncoded(Constants.REDIRECT_URI)}` +
+      (locale ? `&locale=${percentEncoded(locale)}` : '') +
+      `&code_challenge=${challenge}&code_challenge_method=S256`
+    );
+  }
+
+  /**
+   * Exchanges the authorization code for an access token; nothing when the answer holds none. A
+   * missing PKCE verifier rejects with the native failure ("No PKCE secret").
+   */
+  async exchangeCode(code: string): Promise<string | undefined> {
+    const { logger } = this.wired();
+    const { clientSecret } = this.environmentRecord('main');
+    const answer = await this.nativeBackend.exchangeCode(CLIENT_ID, clientSecret, code, '');
+    if (answer.status < 200 || answer.status > 299) {
+      // Only the status: a token answer's body is not for the log.
+      logger.error(TAG, 'Unexpected backend response status', { status: answer.status });
+      throw new AppError(AppError.codes.backendResponseStatus, '', answer.status);
+    }
+    const parsed = parseJson(answer.body);
+    const token = (parsed as { access_token?: unknown } | null)?.access_token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  /** Sends one backend request; a signed answer is verified before it is returned. */
+  private async _callApi(
+    envName: string,
+    authentication: Authentication,
+    api: ApiEntry,
+    body: Record<string, unknown>,
+    operationHeaders: Record<string, string> = {},
+  ): Promise<unknown> {
+    const { validation, logger, crypto } = this.wired();
+    validation.truthy('Backend', { envName, authentication, api });
+    const record = this.environmentRecord(envName);
+    const url = `${record.apiUrl}${api.endpoint}`;
+    logger.info(TAG, `${envName} ${api.method} ${urlForLog(url)}`);
+    const headers = requestHeaders(api, authentication, operationHeaders);
+    const { [Constants.AUTHORIZATION_HEADER]: _authorization, ...loggable } = headers;
+    logger.debug(TAG, 'Requesting', loggable, bodyForLog(body));
+    try {
+      const answer = await this.nativeBackend.callApi(api.method, url, body, headers);
+      if (answer.status < 200 || answer.status > 299) {
+        logger.error(TAG, 'Unexpected backend response status', answer);
+        throw new AppError(AppError.codes.backendResponseStatus, answer.body, answer.status);
+      }
+      const parsed = parseJson(answer.body);
+      if (api.hasSignedResponse) {
+        const signature = answer.headers?.[SIGNATURE_ANSWER_HEADER];
+        logger.debug(TAG, 'Verifying response signature', signature ? signature.length : 0);
+        try {
+          // A missing signature fails the argument check inside `verify`, and so the check.
+          await crypto.verify(parsed, signature as string, record.apiPublicKeyB64);
+        } catch (inner) {
+          throw new AppError(AppError.codes.backendResponseSignature, 'Signature check failed', inner);
+        }
+      }
+      return parsed;
+    } catch (failure) {
+      if (failure instanceof AppError) throw failure;
+      throw new AppError(AppError.codes.backendRequest, failure);
+    }
+  }
+
+  private debugIdHeaders(debugId: unknown): Record<string, string> {
+    if (debugId && !isSafeDebugId(debugId)) this.wired().logger.debug(TAG, 'Leaving out a malformed debug id');
+    return debugIdHeader(debugId);
+  }
+
+  /** An environment the configuration doesn't hold fails before anything is sent. */
+  private environmentRecord(envName: string): EnvironmentRecord {
+    const record = this.wired().environment.get(envName);
+    if (record === undefined) {
+      throw new AppError(AppError.codes.validationFailed, 'Backend Unknown environment', [envName]);
+    }
+    return record;
+  }
+
+  private wired(): Peers {
+    if (this.peers === undefined) throw new Error('Backend is used before it is wired');
+    return this.peers;
+  }
+}
