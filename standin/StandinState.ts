@@ -86,6 +86,8 @@ export type TamperMode = 'body' | 'signature' | 'missing' | 'empty';
 export interface ForcedAnswer {
   status: number;
   body?: string;
+  /** Signs the body with the server's key, as a reshaped answer that still verifies would be. */
+  signed?: boolean;
 }
 
 /** Everything the stand-in knows; it lives in memory for one run. */

@@ -102,13 +102,18 @@ function tampered(text: string, signature: string, state: StandinState): { text:
   }
 }
 
+/** The signing text of an answer body as sent; the empty body stands for the empty record. */
+export function signingTextOf(bodyText: string): string {
+  return bodyText === '' ? '' : getPlaintext(JSON.parse(bodyText));
+}
+
 /**
  * Sends an answer signed over its signing text. The body goes out as serialized before signing,
  * so lists keep the order they were built in; the signing text doesn't depend on it.
  */
 export function sendSigned(reply: FastifyReply, answer: unknown, keys: ServerKeys, state: StandinState): FastifyReply {
   const plain = state.tamperNext === 'empty' ? '' : JSON.stringify(answer);
-  const signature = signText(keys.privateKey, plain === '' ? '' : getPlaintext(JSON.parse(plain)));
+  const signature = signText(keys.privateKey, signingTextOf(plain));
   const out = tampered(plain, signature, state);
   if (out.signature) reply.header(SIGNATURE_HEADER, out.signature);
   return reply.code(200).header('content-type', JSON_TYPE).send(out.text);

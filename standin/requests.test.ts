@@ -178,4 +178,13 @@ describe('test hooks for signed answers', () => {
     expect(await phone.fetchRequests()).toMatchObject({ status: 400, text: '{"error":"NotFound"}' });
     expect((await phone.fetchRequests()).status).toBe(200);
   });
+
+  it('signs a told answer with the server key when asked', async () => {
+    const { standin, phone } = await phoneWithAccount();
+    const body = '{"activeRequests":"R1","activeUserIds":[]}';
+    standin.answerNextApiCall({ status: 200, body, signed: true });
+    const answer = await phone.fetchRequests();
+    expect(answer.text).toBe(body);
+    expect(answerVerifies(standin, answer.text, answer.headers.get('x-qelvorn-signature'))).toBe(true);
+  });
 });

@@ -48,7 +48,7 @@ export interface StandinHandle {
   pushListeners(pushToken: string): number;
   /** Spoils the next signed answer: its body, its signature, or leaves the signature out or the body empty. */
   tamperNextSignedAnswer(mode: TamperMode): void;
-  /** The next backend API call gets this answer instead of its own. */
+  /** The next backend API call gets this answer instead of its own, signed by the server when asked. */
   answerNextApiCall(answer: ForcedAnswer): void;
   setHealthy(healthy: boolean): void;
   setLatestVersion(version: string | null): void;

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Constants } from '../services/Constants';
 import type { ApiContext } from './ApiContext';
-import { Refusal, recordCall, recordedCall } from './apiSupport';
+import { Refusal, recordCall, recordedCall, signingTextOf } from './apiSupport';
 import { appRoutes } from './appRoutes';
 import type { PresetUser } from './authorizePage';
 import { oauthRoutes } from './oauthRoutes';
@@ -10,7 +10,7 @@ import { PushChannel } from './PushChannel';
 import { registerRoute } from './registerRoute';
 import { requestRoutes } from './requestRoutes';
 import { sideRoutes } from './sideRoutes';
-import { createServerKeys } from './signatures';
+import { createServerKeys, signText } from './signatures';
 import { StandinState, secretValue } from './StandinState';
 import { standinHandle, type StandinHandle } from './standinHandle';
 import { tryRoutes } from './tryRoutes';
@@ -90,10 +90,11 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
     const forced = state.forceNext;
     if (forced) {
       state.forceNext = null;
-      return reply
-        .code(forced.status)
-        .header('content-type', 'application/json; charset=utf-8')
-        .send(forced.body ?? '');
+      const text = forced.body ?? '';
+      if (forced.signed) {
+        reply.header(Constants.SIGNATURE_HEADER, signText(context.keys.privateKey, signingTextOf(text)));
+      }
+      return reply.code(forced.status).header('content-type', 'application/json; charset=utf-8').send(text);
     }
   });
   server.addHook('onResponse', async (request, reply) => {
