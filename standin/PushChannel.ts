@@ -28,7 +28,8 @@ export class PushChannel {
   private readonly timer = setInterval(() => this.broadcast(': keep-alive\n\n'), KEEP_ALIVE_MS);
 
   constructor() {
-    this.timer.unref();
+    // Other typings in the program declare a setInterval that gives a number; in Node it is a Timeout.
+    (this.timer as unknown as NodeJS.Timeout).unref();
   }
 
   send(token: string, record: PushRecord, isLive: () => boolean): void {

@@ -1,4 +1,3 @@
-import { inspect } from 'node:util';
 import { expect } from 'vitest';
 import { AppError } from '../services/AppError';
 import { Backend, type BackendAccount } from '../services/Backend';
@@ -49,8 +48,14 @@ export async function testBackend() {
 
 export type TestBackend = Awaited<ReturnType<typeof testBackend>>;
 
+/** A log item as text, failures with their message and every own field. */
 function asText(item: unknown): string {
-  return typeof item === 'string' ? item : inspect(item, { depth: null, breakLength: Infinity });
+  if (typeof item === 'string') return item;
+  return (
+    JSON.stringify(item, (_key, value: unknown) =>
+      value instanceof Error ? { ...value, name: value.name, message: value.message } : value,
+    ) ?? String(item)
+  );
 }
 
 let keyCounter = 0;
