@@ -19,7 +19,7 @@ const goodRequest = {
 
 describe('signed answers', () => {
   it.each(['body', 'signature', 'missing'] as TamperMode[])(
-    'fails a fetch whose answer has a spoiled %s with backendResponseSignature',
+    'fails a fetch whose signed answer is spoiled (%s) with backendResponseSignature',
     async (mode) => {
       const { t, appId } = await withAccount();
       t.standin.tamperNextSignedAnswer(mode);
