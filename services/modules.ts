@@ -1,5 +1,7 @@
+import type { Crypto } from './Crypto';
 import type { Debouncer } from './Debouncer';
 import type { Logger } from './Logger';
+import type { Persistence } from './Persistence';
 import type { Validation } from './Validation';
 
 /**
@@ -31,6 +33,8 @@ export interface Modules {
   logger: Logger;
   validation: Validation;
   debouncer: Debouncer;
+  persistence: Persistence;
+  crypto: Crypto;
 }
 
 interface Startable {
