@@ -1,6 +1,10 @@
 import type { Crypto } from './Crypto';
 import type { Debouncer } from './Debouncer';
+import type { Device } from './Device';
+import type { Haptics } from './Haptics';
 import type { Logger } from './Logger';
+import type { Notifications } from './Notifications';
+import type { OTP } from './OTP';
 import type { Persistence } from './Persistence';
 import type { Validation } from './Validation';
 
@@ -35,6 +39,10 @@ export interface Modules {
   debouncer: Debouncer;
   persistence: Persistence;
   crypto: Crypto;
+  device: Device;
+  notifications: Notifications;
+  otp: OTP;
+  haptics: Haptics;
 }
 
 interface Startable {
