@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Account } from '../state/Account';
+import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
+import { createWebStorage, MemoryStorageBacking } from '../web-native/createWebStorage';
 import { AppError } from './AppError';
+import { Constants } from './Constants';
 import { Crypto } from './Crypto';
 import { Logger } from './Logger';
-import type { CryptoModule, StorageModule } from './native/nativeContracts';
+import type { StorageModule } from './native/nativeContracts';
 import { NativeCrypto } from './native/NativeCrypto';
 import { NativeStorage } from './native/NativeStorage';
 import { Persistence } from './Persistence';
@@ -16,24 +19,31 @@ function gate() {
   return { opened, open };
 }
 
+/** The browser layer's backing, made to fail its next write of a chosen key the way a full disk does. */
+class FaultyBacking extends MemoryStorageBacking {
+  readonly failingWrites = new Set<string>();
+
+  override setItem(key: string, value: string): void {
+    if (this.failingWrites.delete(key)) throw new Error(`disk full writing ${key}`);
+    super.setItem(key, value);
+  }
+}
+
 /**
- * Local storage as a Map that answers asynchronously, like the real one. A key can be held (its
- * reads wait for a gate) or made to fail its next write.
+ * The browser layer's storage module over a faulty backing. Reads of a key can be held at a gate, so a
+ * test can keep a task running while it makes the next call.
  */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
+function webStorage(initial: Record<string, string> = {}) {
+  const backing = new FaultyBacking();
+  for (const [key, text] of Object.entries(initial)) backing.setItem(key, text);
+  const real = createWebStorage(backing);
   const heldReads = new Map<string, Promise<void>>();
-  const failingWrites = new Set<string>();
   const module: StorageModule = {
     getItem: vi.fn(async (key: string) => {
       await heldReads.get(key);
-      return items.get(key) ?? null;
+      return real.getItem(key);
     }),
-    setItem: vi.fn(async (key: string, value: string) => {
-      await Promise.resolve();
-      if (failingWrites.delete(key)) throw new Error(`disk full writing ${key}`);
-      items.set(key, value);
-    }),
+    setItem: vi.fn((key: string, value: string) => real.setItem(key, value)),
   };
   const holdReads = (key: string) => {
     const { opened, open } = gate();
@@ -43,29 +53,31 @@ function memoryStorage(initial: Record<string, string> = {}) {
       open();
     };
   };
-  return { items, module, holdReads, failNextWrite: (key: string) => failingWrites.add(key) };
+  const snapshot = () => Object.fromEntries(['accounts', 'settings', 'secrets'].map((k) => [k, backing.getItem(k)]));
+  return { backing, module, holdReads, snapshot, failNextWrite: (key: string) => backing.failingWrites.add(key) };
 }
 
+// Generating the app's RSA pair is slow, so one crypto module and its keys serve every test.
+const nativeModules = createMemoryNativeModules();
+let appCryptoKey: string;
+beforeAll(async () => {
+  appCryptoKey = (await nativeModules.CryptoRNModule.createAppKeys(Constants.APP_KEY_ID)).crypto;
+});
+
 function persistenceWith(initial: Record<string, string> = {}) {
-  const storage = memoryStorage(initial);
-  const nativeCrypto: CryptoModule = {
-    createAppKeys: async () => ({ signing: 'SIGN-PUB' }),
-    createUserKeys: async () => 'USER-PUB',
-    deleteKeys: async () => undefined,
-    sign: async () => 'SIG',
-    verify: async () => true,
-    encrypt: vi.fn(async (_key: string, plain: string) => `cipher(${plain})`),
-  };
+  const storage = webStorage(initial);
+  const encrypt = vi.spyOn(nativeModules.CryptoRNModule, 'encrypt');
+  encrypt.mockClear();
   const lines: unknown[][] = [];
   const logger = new Logger({ info: (...items: unknown[]) => lines.push(items.slice(1)) });
   logger.wire({ environment: { logLevel: 'TRACE' } });
   const validation = new Validation();
-  const crypto = new Crypto(new NativeCrypto(nativeCrypto));
+  const crypto = new Crypto(new NativeCrypto(nativeModules.CryptoRNModule));
   crypto.wire({ logger, validation });
   const persistence = new Persistence(new NativeStorage(storage.module));
   persistence.wire({ crypto, logger, validation });
-  const stored = (key: string) => JSON.parse(storage.items.get(key) ?? 'null');
-  return { persistence, storage, nativeCrypto, lines, stored };
+  const stored = (key: string) => JSON.parse(storage.backing.getItem(key) ?? 'null');
+  return { persistence, storage, encrypt, lines, stored };
 }
 
 const account = (id: string, more: Partial<Account> = {}): Account => ({
@@ -132,17 +144,18 @@ describe('Persistence', () => {
 
   describe('saveAccount', () => {
     it('encrypts the secret, stores it under the account id and gives the record with its key id and no secret', async () => {
-      const { persistence, stored, nativeCrypto, lines } = persistenceWith();
+      const { persistence, stored, encrypt, lines } = persistenceWith();
       const given = { ...account('7'), keyId: undefined, totpSecret: 'JBSWY3DPEHPK3PXP' };
-      const saved = await persistence.saveAccount(given, '1234567890123456', 'APP-CRYPTO-PUB');
+      const saved = await persistence.saveAccount(given, '1234567890123456', appCryptoKey);
       expect(saved).toEqual({ ...account('7'), keyId: '1234567890123456' });
       expect(saved).not.toHaveProperty('totpSecret');
       expect(given).not.toHaveProperty('totpSecret');
-      expect(nativeCrypto.encrypt).toHaveBeenCalledWith('APP-CRYPTO-PUB', 'JBSWY3DPEHPK3PXP');
+      expect(encrypt).toHaveBeenCalledWith(appCryptoKey, 'JBSWY3DPEHPK3PXP');
       expect(stored('accounts')).toEqual([saved]);
-      expect(stored('secrets')).toEqual({ '7': 'cipher(JBSWY3DPEHPK3PXP)' });
-      const logged = JSON.stringify(lines);
-      expect(logged).not.toContain('JBSWY3DPEHPK3PXP');
+      const secrets = stored('secrets') as Record<string, string>;
+      expect(Object.keys(secrets)).toEqual(['7']);
+      expect(secrets['7']).toMatch(/^[A-Za-z0-9+/]{300,}={0,2}$/);
+      expect(JSON.stringify(lines)).not.toContain('JBSWY3DPEHPK3PXP');
       expect(lines).toContainEqual([' INFO', 'Persistence', 'Saved account', { envName: 'main', id: '7' }]);
     });
 
@@ -166,28 +179,31 @@ describe('Persistence', () => {
     it('writes the account list as compact JSON', async () => {
       const { persistence, storage } = persistenceWith();
       await persistence.saveAccount(account('1'), undefined, 'K');
-      expect(storage.items.get('accounts')).toBe(JSON.stringify([account('1')]));
-      expect(storage.items.get('accounts')).not.toMatch(/\s"/);
+      expect(storage.backing.getItem('accounts')).toBe(JSON.stringify([account('1')]));
+      expect(storage.backing.getItem('accounts')).not.toMatch(/\s"/);
     });
 
+    // An account stored without its secret could never show a code again: the backend hands the secret out once.
     it.each([
-      [
-        'the encryption fails',
-        (env: ReturnType<typeof persistenceWith>) =>
-          vi.mocked(env.nativeCrypto.encrypt).mockRejectedValue({ code: 'E', message: 'locked' }),
-      ],
+      ['the encryption key is unusable', () => 'not-an-rsa-key', () => undefined],
       [
         'the secrets cannot be read',
-        (env: ReturnType<typeof persistenceWith>) => env.storage.items.set('secrets', '{broken'),
+        () => appCryptoKey,
+        (env: ReturnType<typeof persistenceWith>) => env.storage.backing.setItem('secrets', '{broken'),
       ],
-    ])('leaves storage unchanged and the secret with the caller when %s', async (_case, breakIt) => {
+      [
+        'the secrets cannot be stored',
+        () => appCryptoKey,
+        (env: ReturnType<typeof persistenceWith>) => env.storage.failNextWrite('secrets'),
+      ],
+    ])('writes nothing and leaves the secret with the caller when %s', async (_case, keyOf, breakIt) => {
       const env = persistenceWith({ accounts: JSON.stringify([account('1')]), secrets: '{"1":"C1"}' });
       breakIt(env);
-      const before = new Map(env.storage.items);
+      const before = env.storage.snapshot();
       const given = { ...account('2'), totpSecret: 'SECRET-TWO' };
-      const failure = await failureOf(env.persistence.saveAccount(given, undefined, 'K'));
+      const failure = await failureOf(env.persistence.saveAccount(given, undefined, keyOf()));
       expect(failure.code).toBe(AppError.codes.persistenceSave);
-      expect(env.storage.items).toEqual(before);
+      expect(env.storage.snapshot()).toEqual(before);
       expect(given.totpSecret).toBe('SECRET-TWO');
     });
 
@@ -237,7 +253,7 @@ describe('Persistence', () => {
       const { persistence, storage } = persistenceWith({ settings: '{"appId":"A1","waiting":true}' });
       await persistence.saveSetting('appId', null);
       await persistence.saveSetting('approveAnswerCount', 3);
-      expect(storage.items.get('settings')).toBe('{"appId":null,"waiting":true,"approveAnswerCount":3}');
+      expect(storage.backing.getItem('settings')).toBe('{"appId":null,"waiting":true,"approveAnswerCount":3}');
     });
 
     it('logs the key of a push token write but never the token', async () => {
@@ -305,7 +321,7 @@ describe('Persistence', () => {
       const saving = persistence.saveAccount(account('1'), undefined, 'K');
       await persistence.saveSetting('appId', 'A1');
       expect(stored('settings')).toEqual({ appId: 'A1' });
-      expect(storage.items.has('accounts')).toBe(false);
+      expect(storage.backing.getItem('accounts')).toBeNull();
       release();
       await saving;
       expect(stored('accounts')).toEqual([account('1')]);
