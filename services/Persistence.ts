@@ -108,9 +108,10 @@ export class Persistence {
 
   /**
    * Stores the account (replacing the one with the same `id` in place, else appending it) and its
-   * encrypted secret; gives the stored record, with `keyId` and without `totpSecret`. The secret is
-   * encrypted before anything is written, so a failure leaves storage as it was and the caller's
-   * record still holds the secret; on success the caller's record no longer holds it.
+   * encrypted secret; gives the stored record, with `keyId` and without `totpSecret`. The backend hands
+   * a secret out only once, so the account list is written last: a failed encryption or secret write
+   * leaves storage as it was, and an account is never stored without its secret. On failure the
+   * caller's record still holds the secret; on success it no longer does.
    */
   saveAccount(account: AccountToSave, keyId: string | undefined, encryptionKey: string | null): Promise<Account> {
     return this._chainPromise('account', async () => {
