@@ -51,10 +51,7 @@ export class ErrorReporting {
     if (!record) throw new AppError(AppError.codes.validationFailed, 'ErrorReporting: Unknown environment');
     const url = record.auditUrl;
     const body = {
-      payload:
-        typeof content === 'object' && content !== null
-          ? withoutEmptyValues(content as object as Record<string, unknown>)
-          : content,
+      payload: withoutEmptyValues(content),
       appVersion: this.environment!.appVersion,
       __auditRE: AUDIT_MARK,
       eventType,

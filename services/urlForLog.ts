@@ -10,7 +10,8 @@ export function withoutQuery(url: string): string {
  */
 export function failureWithoutQuery(failure: unknown, url: string): unknown {
   if (!(failure instanceof Error) || url === withoutQuery(url) || !failure.message.includes(url)) return failure;
-  const cleaned = new Error(failure.message.split(url).join(withoutQuery(url)));
+  // Keeps the failure's own fields, such as a native code, beside the cleaned message.
+  const cleaned = Object.assign(new Error(failure.message.split(url).join(withoutQuery(url))), failure);
   cleaned.name = failure.name;
   return cleaned;
 }

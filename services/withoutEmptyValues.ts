@@ -28,9 +28,10 @@ function cleanEntries(entries: [string, unknown][]): Record<string, unknown> {
 }
 
 /**
- * A copy of a report's content without null, absent or empty-text members at any depth; a list becomes
- * a record keyed by the positions of its kept elements ("0", "1", …).
+ * A report's content without null, absent or empty-text members at any depth; a list becomes a record
+ * keyed by the positions of its kept elements ("0", "1", …). Content that is no record or list (a text,
+ * a number, null) comes back as it is.
  */
-export function withoutEmptyValues(content: Record<string, unknown> | unknown[]): Record<string, unknown> {
-  return cleanValue(content) as Record<string, unknown>;
+export function withoutEmptyValues(content: unknown): unknown {
+  return cleanValue(content);
 }
