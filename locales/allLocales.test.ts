@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { allLocales, fallbackLocaleId } from './allLocales';
 import { copyrightNotice, copyrightNoticeFrench, copyrightNoticeOneParagraph } from './copyright';
@@ -66,10 +65,6 @@ const expected: Record<CatalogName, Expected> = {
 
 const names = Object.keys(expected) as CatalogName[];
 const catalogOf = (name: CatalogName): MessageCatalog => allLocales[expected[name].ids[0] as keyof typeof allLocales];
-const isPending = (name: CatalogName) =>
-  readFileSync(new URL(`./${name}.ts`, import.meta.url), 'utf8').startsWith('// Translation pending');
-const translated = names.filter((name) => name !== 'en' && !isPending(name));
-const checked: CatalogName[] = ['en', ...translated];
 
 const linkKeys: LinkKey[] = ['termsOfUseUrl', 'thirdPartyUrl', 'privacyPolicyUrl', 'learnMoreUrl'];
 const placeholderKeys: MessageKey[] = [
@@ -166,7 +161,7 @@ describe('links', () => {
   });
 });
 
-describe.each(checked)('the %s catalog: texts', (name) => {
+describe.each(names)('the %s catalog: texts', (name) => {
   const catalog = catalogOf(name);
   const { language } = expected[name];
   const texts = textKeys.map((key) => [key, catalog[key]] as const);

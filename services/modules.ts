@@ -1,5 +1,11 @@
+import type { Crypto } from './Crypto';
 import type { Debouncer } from './Debouncer';
+import type { Device } from './Device';
+import type { Haptics } from './Haptics';
 import type { Logger } from './Logger';
+import type { Notifications } from './Notifications';
+import type { OTP } from './OTP';
+import type { Persistence } from './Persistence';
 import type { Validation } from './Validation';
 
 /**
@@ -31,6 +37,12 @@ export interface Modules {
   logger: Logger;
   validation: Validation;
   debouncer: Debouncer;
+  persistence: Persistence;
+  crypto: Crypto;
+  device: Device;
+  notifications: Notifications;
+  otp: OTP;
+  haptics: Haptics;
 }
 
 interface Startable {

@@ -1,0 +1,330 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Account } from '../state/Account';
+import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
+import { createWebStorage, MemoryStorageBacking } from '../web-native/createWebStorage';
+import { AppError } from './AppError';
+import { Constants } from './Constants';
+import { Crypto } from './Crypto';
+import { Logger } from './Logger';
+import type { StorageModule } from './native/nativeContracts';
+import { NativeCrypto } from './native/NativeCrypto';
+import { NativeStorage } from './native/NativeStorage';
+import { Persistence } from './Persistence';
+import { Validation } from './Validation';
+
+/** A promise the test resolves when it chooses. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** The browser layer's backing, made to fail its next write of a chosen key the way a full disk does. */
+class FaultyBacking extends MemoryStorageBacking {
+  readonly failingWrites = new Set<string>();
+
+  override setItem(key: string, value: string): void {
+    if (this.failingWrites.delete(key)) throw new Error(`disk full writing ${key}`);
+    super.setItem(key, value);
+  }
+}
+
+/**
+ * The browser layer's storage module over a faulty backing. Reads of a key can be held at a gate, so a
+ * test can keep a task running while it makes the next call.
+ */
+function webStorage(initial: Record<string, string> = {}) {
+  const backing = new FaultyBacking();
+  for (const [key, text] of Object.entries(initial)) backing.setItem(key, text);
+  const real = createWebStorage(backing);
+  const heldReads = new Map<string, Promise<void>>();
+  const module: StorageModule = {
+    getItem: vi.fn(async (key: string) => {
+      await heldReads.get(key);
+      return real.getItem(key);
+    }),
+    setItem: vi.fn((key: string, value: string) => real.setItem(key, value)),
+  };
+  const holdReads = (key: string) => {
+    const { opened, open } = gate();
+    heldReads.set(key, opened);
+    return () => {
+      heldReads.delete(key);
+      open();
+    };
+  };
+  const snapshot = () => Object.fromEntries(['accounts', 'settings', 'secrets'].map((k) => [k, backing.getItem(k)]));
+  return { backing, module, holdReads, snapshot, failNextWrite: (key: string) => backing.failingWrites.add(key) };
+}
+
+// Generating the app's RSA pair is slow, so one crypto module and its keys serve every test.
+const nativeModules = createMemoryNativeModules();
+let appCryptoKey: string;
+beforeAll(async () => {
+  appCryptoKey = (await nativeModules.CryptoRNModule.createAppKeys(Constants.APP_KEY_ID)).crypto;
+});
+
+function persistenceWith(initial: Record<string, string> = {}) {
+  const storage = webStorage(initial);
+  const encrypt = vi.spyOn(nativeModules.CryptoRNModule, 'encrypt');
+  encrypt.mockClear();
+  const lines: unknown[][] = [];
+  const logger = new Logger({ info: (...items: unknown[]) => lines.push(items.slice(1)) });
+  logger.wire({ environment: { logLevel: 'TRACE' } });
+  const validation = new Validation();
+  const crypto = new Crypto(new NativeCrypto(nativeModules.CryptoRNModule));
+  crypto.wire({ logger, validation });
+  const persistence = new Persistence(new NativeStorage(storage.module));
+  persistence.wire({ crypto, logger, validation });
+  const stored = (key: string) => JSON.parse(storage.backing.getItem(key) ?? 'null');
+  return { persistence, storage, encrypt, lines, stored };
+}
+
+const account = (id: string, more: Partial<Account> = {}): Account => ({
+  id,
+  name: `Person ${id}`,
+  email: `${id}@example.test`,
+  envName: 'main',
+  keyId: `10000000000000${id.padStart(2, '0')}`,
+  ...more,
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<AppError> {
+  const failure = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(AppError);
+  return failure as AppError;
+}
+
+describe('Persistence', () => {
+  describe('loadData', () => {
+    it('gives the empty record when nothing is stored', async () => {
+      const { persistence, lines } = persistenceWith();
+      await expect(persistence.loadData()).resolves.toEqual({});
+      expect(lines).toContainEqual([' INFO', 'Persistence', 'Nothing to restore']);
+    });
+
+    it('gives the settings with an empty account list and secret record when only settings are stored', async () => {
+      const { persistence } = persistenceWith({ settings: '{"appId":"A1","waiting":false}' });
+      await expect(persistence.loadData()).resolves.toEqual({
+        appId: 'A1',
+        waiting: false,
+        accounts: [],
+        secrets: {},
+      });
+    });
+
+    it('gives everything stored and logs the settings without the push token', async () => {
+      const { persistence, lines } = persistenceWith({
+        settings: '{"appId":"A1","pushToken":"PUSH-TOKEN-123"}',
+        accounts: JSON.stringify([account('1'), account('2')]),
+        secrets: '{"1":"C1","2":"C2"}',
+      });
+      await expect(persistence.loadData()).resolves.toEqual({
+        appId: 'A1',
+        pushToken: 'PUSH-TOKEN-123',
+        accounts: [account('1'), account('2')],
+        secrets: { '1': 'C1', '2': 'C2' },
+      });
+      expect(lines).toContainEqual([' INFO', 'Persistence', 'Loaded 2 accounts', { appId: 'A1' }]);
+      expect(JSON.stringify(lines)).not.toContain('PUSH-TOKEN-123');
+    });
+
+    it.each([
+      ['unreadable JSON', { settings: '{"appId":' }],
+      ['a list where the settings belong', { settings: '[1,2]' }],
+      ['a record where the accounts belong', { settings: '{}', accounts: '{"id":"1"}' }],
+    ])('fails with persistenceLoad on %s', async (_case, initial) => {
+      const { persistence } = persistenceWith(initial);
+      expect((await failureOf(persistence.loadData())).code).toBe(AppError.codes.persistenceLoad);
+    });
+  });
+
+  describe('saveAccount', () => {
+    it('encrypts the secret, stores it under the account id and gives the record with its key id and no secret', async () => {
+      const { persistence, stored, encrypt, lines } = persistenceWith();
+      const given = { ...account('7'), keyId: undefined, totpSecret: 'JBSWY3DPEHPK3PXP' };
+      const saved = await persistence.saveAccount(given, '1234567890123456', appCryptoKey);
+      expect(saved).toEqual({ ...account('7'), keyId: '1234567890123456' });
+      expect(saved).not.toHaveProperty('totpSecret');
+      expect(given).not.toHaveProperty('totpSecret');
+      expect(encrypt).toHaveBeenCalledWith(appCryptoKey, 'JBSWY3DPEHPK3PXP');
+      expect(stored('accounts')).toEqual([saved]);
+      const secrets = stored('secrets') as Record<string, string>;
+      expect(Object.keys(secrets)).toEqual(['7']);
+      expect(secrets['7']).toMatch(/^[A-Za-z0-9+/]{300,}={0,2}$/);
+      expect(JSON.stringify(lines)).not.toContain('JBSWY3DPEHPK3PXP');
+      expect(lines).toContainEqual([' INFO', 'Persistence', 'Saved account', { envName: 'main', id: '7' }]);
+    });
+
+    it('replaces a stored account in place, appends a new one and keeps a key id the account already has', async () => {
+      const { persistence, stored, storage } = persistenceWith({
+        accounts: JSON.stringify([account('1'), account('2')]),
+        secrets: '{"1":"C1","2":"C2"}',
+      });
+      await persistence.saveAccount(account('1', { profileImageUrl: 'https://img.test/1' }), '9999999999999999', 'K');
+      await persistence.saveAccount(account('3'), undefined, 'K');
+      expect(stored('accounts')).toEqual([
+        account('1', { profileImageUrl: 'https://img.test/1' }),
+        account('2'),
+        account('3'),
+      ]);
+      // Without a secret, only the account list is written.
+      expect(storage.module.setItem).not.toHaveBeenCalledWith('secrets', expect.anything());
+      expect(stored('secrets')).toEqual({ '1': 'C1', '2': 'C2' });
+    });
+
+    it('writes the account list as compact JSON', async () => {
+      const { persistence, storage } = persistenceWith();
+      await persistence.saveAccount(account('1'), undefined, 'K');
+      expect(storage.backing.getItem('accounts')).toBe(JSON.stringify([account('1')]));
+      expect(storage.backing.getItem('accounts')).not.toMatch(/\s"/);
+    });
+
+    // An account stored without its secret could never show a code again: the backend hands the secret out once.
+    it.each([
+      ['the encryption key is unusable', () => 'not-an-rsa-key', () => undefined],
+      [
+        'the secrets cannot be read',
+        () => appCryptoKey,
+        (env: ReturnType<typeof persistenceWith>) => env.storage.backing.setItem('secrets', '{broken'),
+      ],
+      [
+        'the secrets cannot be stored',
+        () => appCryptoKey,
+        (env: ReturnType<typeof persistenceWith>) => env.storage.failNextWrite('secrets'),
+      ],
+    ])('writes nothing and leaves the secret with the caller when %s', async (_case, keyOf, breakIt) => {
+      const env = persistenceWith({ accounts: JSON.stringify([account('1')]), secrets: '{"1":"C1"}' });
+      breakIt(env);
+      const before = env.storage.snapshot();
+      const given = { ...account('2'), totpSecret: 'SECRET-TWO' };
+      const failure = await failureOf(env.persistence.saveAccount(given, undefined, keyOf()));
+      expect(failure.code).toBe(AppError.codes.persistenceSave);
+      expect(env.storage.snapshot()).toEqual(before);
+      expect(given.totpSecret).toBe('SECRET-TWO');
+    });
+
+    it('fails with an unwrapped validationFailed, touching no storage, for a missing account', async () => {
+      const { persistence, storage } = persistenceWith();
+      const failure = await failureOf(persistence.saveAccount(undefined as unknown as Account, 'K', 'K'));
+      expect([failure.code, failure.extra]).toEqual([AppError.codes.validationFailed, ['newAccount']]);
+      expect(storage.module.getItem).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('deleteAccount', () => {
+    it('removes the account and its secret', async () => {
+      const { persistence, stored } = persistenceWith({
+        accounts: JSON.stringify([account('1'), account('2')]),
+        secrets: '{"1":"C1","2":"C2"}',
+      });
+      await persistence.deleteAccount('1');
+      expect(stored('accounts')).toEqual([account('2')]);
+      expect(stored('secrets')).toEqual({ '2': 'C2' });
+    });
+
+    it('warns and writes nothing for an id that is not stored', async () => {
+      const { persistence, storage, lines } = persistenceWith({ accounts: JSON.stringify([account('1')]) });
+      await persistence.deleteAccount('5');
+      expect(lines).toContainEqual([' WARN', 'Persistence', 'No match for deletion', '5']);
+      expect(storage.module.setItem).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('replaceAccounts', () => {
+    it('stores exactly the new list and keeps the secrets of accounts no longer listed', async () => {
+      const { persistence, stored } = persistenceWith({
+        accounts: JSON.stringify([account('1'), account('2')]),
+        secrets: '{"1":"C1","2":"C2"}',
+      });
+      await persistence.replaceAccounts([account('2')]);
+      expect(stored('accounts')).toEqual([account('2')]);
+      await persistence.replaceAccounts([]);
+      expect(stored('accounts')).toEqual([]);
+      expect(stored('secrets')).toEqual({ '1': 'C1', '2': 'C2' });
+    });
+  });
+
+  describe('saveSetting', () => {
+    it('adds or replaces one key, null included', async () => {
+      const { persistence, storage } = persistenceWith({ settings: '{"appId":"A1","waiting":true}' });
+      await persistence.saveSetting('appId', null);
+      await persistence.saveSetting('approveAnswerCount', 3);
+      expect(storage.backing.getItem('settings')).toBe('{"appId":null,"waiting":true,"approveAnswerCount":3}');
+    });
+
+    it('logs the key of a push token write but never the token', async () => {
+      const { persistence, lines, stored } = persistenceWith();
+      await persistence.saveSetting('pushToken', 'PUSH-TOKEN-456');
+      expect(stored('settings')).toEqual({ pushToken: 'PUSH-TOKEN-456' });
+      expect(lines).toContainEqual([' INFO', 'Persistence', 'Updated', 'pushToken']);
+      expect(JSON.stringify(lines)).not.toContain('PUSH-TOKEN-456');
+    });
+
+    it('keeps a "__proto__" key an ordinary member that survives a round trip', async () => {
+      const { persistence, stored } = persistenceWith({ settings: '{"appId":"A1"}' });
+      const key = '__proto__' as 'appId';
+      await persistence.saveSetting(key, 'polluted');
+      await persistence.saveSetting('waiting', true);
+      expect(stored('settings')).toEqual({ appId: 'A1', ['__proto__']: 'polluted', waiting: true });
+      const loaded = await persistence.loadData();
+      expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(loaded, '__proto__')?.value).toBe('polluted');
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    it('fails with an unwrapped validationFailed for an empty key', async () => {
+      const { persistence } = persistenceWith();
+      const failure = await failureOf(persistence.saveSetting('' as 'appId', 'x'));
+      expect([failure.code, failure.extra]).toEqual([AppError.codes.validationFailed, ['key']]);
+    });
+  });
+
+  describe('write queues', () => {
+    it('lands both of two settings written at once', async () => {
+      const { persistence, stored, lines } = persistenceWith();
+      await Promise.all([persistence.saveSetting('appId', 'A1'), persistence.saveSetting('waiting', true)]);
+      expect(stored('settings')).toEqual({ appId: 'A1', waiting: true });
+      expect(lines).toContainEqual(['DEBUG', 'Persistence', 'Queued setting for update']);
+      expect(lines).toContainEqual(['DEBUG', 'Persistence', 'Dequeued setting for update']);
+    });
+
+    it('runs a replaceAccounts issued during a running saveAccount after it, so the replacing list wins', async () => {
+      const { persistence, storage, stored } = persistenceWith({ accounts: JSON.stringify([account('1')]) });
+      const release = storage.holdReads('accounts');
+      const saving = persistence.saveAccount(account('2'), undefined, 'K');
+      await vi.waitFor(() => expect(storage.module.getItem).toHaveBeenCalledWith('accounts'));
+      const replacing = persistence.replaceAccounts([account('3')]);
+      release();
+      await Promise.all([saving, replacing]);
+      expect(stored('accounts')).toEqual([account('3')]);
+    });
+
+    it('runs the next task normally after a failing one', async () => {
+      const { persistence, storage, stored } = persistenceWith();
+      storage.failNextWrite('settings');
+      const first = persistence.saveSetting('appId', 'A1');
+      const second = persistence.saveSetting('waiting', false);
+      const failure = await failureOf(first);
+      expect(failure.code).toBe(AppError.codes.persistenceSave);
+      expect(failure.message).toContain('disk full writing settings');
+      await expect(second).resolves.toBeUndefined();
+      expect(stored('settings')).toEqual({ waiting: false });
+    });
+
+    it('keeps the two queues apart: a stuck account write does not hold up a setting', async () => {
+      const { persistence, storage, stored } = persistenceWith();
+      const release = storage.holdReads('accounts');
+      const saving = persistence.saveAccount(account('1'), undefined, 'K');
+      await persistence.saveSetting('appId', 'A1');
+      expect(stored('settings')).toEqual({ appId: 'A1' });
+      expect(storage.backing.getItem('accounts')).toBeNull();
+      release();
+      await saving;
+      expect(stored('accounts')).toEqual([account('1')]);
+    });
+  });
+});

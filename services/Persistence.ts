@@ -1,0 +1,265 @@
+import type { Account } from '../state/Account';
+import { AppError } from './AppError';
+import type { Crypto } from './Crypto';
+import type { Logger } from './Logger';
+import type { NativeStorage } from './native/NativeStorage';
+import type { Validation } from './Validation';
+
+const TAG = 'Persistence';
+
+const ACCOUNTS = 'accounts';
+const SETTINGS = 'settings';
+const SECRETS = 'secrets';
+
+/** The settings the flows write through to storage, one key at a time. */
+export interface Settings {
+  appId: string | null;
+  appCryptoKey: string;
+  appSigningKey: string;
+  appVersion: string;
+  deviceInfo: Record<string, unknown>;
+  initializedTimestamp: number;
+  waiting: boolean;
+  pushToken: string;
+  selectedAccountIndex: number;
+  interactedWithCrashReportingConsentAlert: boolean;
+  crashReportingEnabled: boolean;
+  interactedWithNotificationsPermissionsDialog: boolean;
+  lastRateRequestTimestamp: number;
+  appRated: boolean;
+  approveAnswerCount: number;
+}
+
+export type SettingKey = keyof Settings;
+
+/** Account id → the account's TOTP secret as Base64 cipher text. */
+export type SecretRecord = Record<string, string>;
+
+/** What the cold start gets back: nothing at all, or the settings with the accounts and their secrets. */
+export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: SecretRecord };
+
+/** An account as the registration answer gives it, possibly still carrying its secret. */
+export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecret?: string };
+
+export type QueueName = 'account' | 'setting';
+
+interface QueuedTask {
+  promise: Promise<unknown>;
+  settled: boolean;
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sets an own member even for keys such as "__proto__", which plain assignment would turn into a prototype change. */
+function setOwn(record: JsonRecord, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** A push token identifies the phone to the push service: it never goes into a log line. */
+function loggable(settings: JsonRecord): JsonRecord {
+  const { pushToken: _omitted, ...rest } = settings;
+  return rest;
+}
+
+/**
+ * Keeps the accounts, their encrypted TOTP secrets and the settings in local storage, each as one
+ * JSON text read and written whole. Writes of one kind run one after another on a named queue, so
+ * two read-modify-writes of the same item never interleave.
+ */
+export class Persistence {
+  private readonly storage: NativeStorage;
+  private readonly savePromises: Partial<Record<QueueName, QueuedTask>> = {};
+  private crypto: Crypto | undefined;
+  private logger: Logger | undefined;
+  private validation: Validation | undefined;
+
+  constructor(storage: NativeStorage) {
+    this.storage = storage;
+  }
+
+  wire(modules: { crypto: Crypto; logger: Logger; validation: Validation }): void {
+    this.crypto = modules.crypto;
+    this.logger = modules.logger;
+    this.validation = modules.validation;
+  }
+
+  /** The empty record when no settings were ever saved; fails with `persistenceLoad`. */
+  async loadData(): Promise<SavedData> {
+    this.logger?.debug(TAG, 'Loading');
+    try {
+      const settings = await this.readRecord(SETTINGS);
+      if (settings === undefined) {
+        this.logger?.info(TAG, 'Nothing to restore');
+        return {};
+      }
+      const accounts = (await this.readList(ACCOUNTS)) ?? [];
+      const secrets = (await this.readRecord(SECRETS)) ?? {};
+      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));
+      // Spreading copies members as own data, so a stored "__proto__" member stays a plain member.
+      return { ...settings, accounts, secrets } as SavedData;
+    } catch (failure) {
+      throw new AppError(AppError.codes.persistenceLoad, failure);
+    }
+  }
+
+  /**
+   * Stores the account (replacing the one with the same `id` in place, else appending it) and its
+   * encrypted secret; gives the stored record, with `keyId` and without `totpSecret`. The backend hands
+   * a secret out only once, so the account list is written last: a failed encryption or secret write
+   * leaves storage as it was, and an account is never stored without its secret. On failure the
+   * caller's record still holds the secret; on success it no longer does.
+   */
+  saveAccount(account: AccountToSave, keyId: string | undefined, encryptionKey: string | null): Promise<Account> {
+    return this._chainPromise('account', async () => {
+      this.checked().truthy('Persistence.saveAccount', { newAccount: account });
+      const { totpSecret, ...rest } = account;
+      const stored = { ...rest, keyId: rest.keyId ? rest.keyId : keyId } as Account;
+      const extras = { envName: stored.envName, id: stored.id };
+      try {
+        const cipherText = totpSecret ? await this.requireCrypto().encrypt(encryptionKey ?? '', totpSecret) : undefined;
+        const accounts = (await this.readList(ACCOUNTS)) ?? [];
+        const secrets = cipherText === undefined ? undefined : ((await this.readRecord(SECRETS)) ?? {});
+        const index = accounts.findIndex((held) => isRecord(held) && held.id === stored.id);
+        if (index >= 0) {
+          this.logger?.debug(TAG, 'Updating account', extras);
+          accounts[index] = stored;
+        } else {
+          this.logger?.debug(TAG, 'Creating account', extras);
+          accounts.push(stored);
+        }
+        if (secrets !== undefined) {
+          setOwn(secrets, stored.id, cipherText);
+          await this.writeItem(SECRETS, secrets);
+          this.logger?.debug(TAG, 'Saved encrypted TOTP secret');
+        }
+        await this.writeItem(ACCOUNTS, accounts);
+        this.logger?.info(TAG, 'Saved account', extras);
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+      if (totpSecret !== undefined) delete account.totpSecret;
+      return stored;
+    });
+  }
+
+  /** Removes the account and its secret; an id that is not stored only logs a warning. */
+  deleteAccount(accountId: string): Promise<void> {
+    return this._chainPromise('account', async () => {
+      this.checked().truthy('Persistence.deleteAccount', { accountId });
+      try {
+        const accounts = (await this.readList(ACCOUNTS)) ?? [];
+        const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
+        if (index < 0) {
+          this.logger?.warn(TAG, 'No match for deletion', accountId);
+          return;
+        }
+        accounts.splice(index, 1);
+        await this.writeItem(ACCOUNTS, accounts);
+        this.logger?.info(TAG, 'Deleted', accountId);
+        const secrets = (await this.readRecord(SECRETS)) ?? {};
+        delete secrets[accountId];
+        await this.writeItem(SECRETS, secrets);
+        this.logger?.debug(TAG, 'Deleted TOTP secret');
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+    });
+  }
+
+  /** Stores exactly this list; the secrets of accounts no longer listed stay. */
+  replaceAccounts(accounts: Account[]): Promise<void> {
+    return this._chainPromise('account', async () => {
+      this.checked().truthy('Persistence.replaceAccounts', { accounts });
+      this.logger?.debug(TAG, 'Replacing accounts');
+      try {
+        await this.writeItem(ACCOUNTS, accounts);
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+      this.logger?.info(TAG, 'Replaced accounts');
+    });
+  }
+
+  /** Adds or replaces one setting; null is stored as null. */
+  saveSetting<K extends SettingKey>(key: K, value: Settings[K] | null): Promise<void> {
+    return this._chainPromise('setting', async () => {
+      this.checked().truthy('Persistence.saveSetting', { key });
+      this.logger?.debug(TAG, 'Updating', key);
+      try {
+        const settings = (await this.readRecord(SETTINGS)) ?? {};
+        setOwn(settings, key, value);
+        await this.writeItem(SETTINGS, settings);
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+      this.logger?.info(TAG, 'Updated', key);
+    });
+  }
+
+  /**
+   * Runs the task once every task put on the same queue before it has settled, whether it succeeded
+   * or failed; the returned promise settles with the task's own outcome.
+   */
+  private _chainPromise<R>(queue: QueueName, task: () => Promise<R>): Promise<R> {
+    const last = this.savePromises[queue];
+    let next: Promise<R>;
+    if (last === undefined || last.settled) {
+      next = task();
+    } else {
+      this.logger?.debug(TAG, `Queued ${queue} for update`);
+      next = last.promise.then(settledEither, settledEither).then(() => {
+        this.logger?.debug(TAG, `Dequeued ${queue} for update`);
+        return task();
+      });
+    }
+    const entry: QueuedTask = { promise: next, settled: false };
+    this.savePromises[queue] = entry;
+    const markSettled = () => {
+      entry.settled = true;
+    };
+    next.then(markSettled, markSettled);
+    return next;
+  }
+
+  /** The parsed item, or undefined when the key holds nothing or the empty text. */
+  private async readItem(key: string): Promise<unknown> {
+    const text = await this.storage.getItem(key);
+    if (text === null || text === undefined || text === '') return undefined;
+    return JSON.parse(text);
+  }
+
+  private async readRecord(key: string): Promise<JsonRecord | undefined> {
+    const value = await this.readItem(key);
+    if (value === undefined) return undefined;
+    // Writing a member into anything but a record would drop it silently or throw a puzzling failure.
+    if (!isRecord(value)) throw new Error(`Stored "${key}" is not a record`);
+    return value;
+  }
+
+  private async readList(key: string): Promise<unknown[] | undefined> {
+    const value = await this.readItem(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) throw new Error(`Stored "${key}" is not a list`);
+    return value;
+  }
+
+  private async writeItem(key: string, value: unknown): Promise<void> {
+    await this.storage.setItem(key, JSON.stringify(value));
+  }
+
+  private checked(): Validation {
+    if (this.validation === undefined) throw new Error('Persistence is used before it is wired');
+    return this.validation;
+  }
+
+  private requireCrypto(): Crypto {
+    if (this.crypto === undefined) throw new Error('Persistence is used before it is wired');
+    return this.crypto;
+  }
+}
+
+function settledEither(): void {}
