@@ -14,4 +14,10 @@ export const buildSettings = {
   appStoreId: setting('OSTREL_APP_STORE_ID', '1000000001'),
   /** Host name of the maker's web site; also the host of the sign-in redirect URI. */
   webHost: setting('OSTREL_WEB_HOST', 'www.tarvo.test'),
+  /** Base address of the iOS store's version lookup; "/lookup?id=…" is appended. */
+  storeLookupUrl: setting('OSTREL_STORE_LOOKUP_URL', 'https://store-lookup.tarvo.test'),
+  /** Base address of the Android store's web pages; "/store/apps/details?id=…" is appended. */
+  storePageUrl: setting('OSTREL_STORE_PAGE_URL', 'https://store-pages.tarvo.test'),
+  /** Host of the iOS app store that the update screen's link opens. */
+  appStoreHost: setting('OSTREL_APP_STORE_HOST', 'apps.tarvo.test'),
 };

@@ -1,12 +1,16 @@
+import type { AppStoreInfo } from './AppStoreInfo';
 import type { Backend } from './Backend';
 import type { Crypto } from './Crypto';
 import type { Debouncer } from './Debouncer';
 import type { Device } from './Device';
+import type { ErrorReporting } from './ErrorReporting';
 import type { Haptics } from './Haptics';
 import type { Logger } from './Logger';
+import type { NetworkInfo } from './NetworkInfo';
 import type { Notifications } from './Notifications';
 import type { OTP } from './OTP';
 import type { Persistence } from './Persistence';
+import type { ProfileImages } from './ProfileImages';
 import type { Validation } from './Validation';
 
 /**
@@ -38,12 +42,16 @@ export interface Modules {
   logger: Logger;
   validation: Validation;
   debouncer: Debouncer;
+  networkInfo: NetworkInfo;
+  appStoreInfo: AppStoreInfo;
   persistence: Persistence;
   backend: Backend;
   crypto: Crypto;
   device: Device;
   notifications: Notifications;
   otp: OTP;
+  profileImages: ProfileImages;
+  errorReporting: ErrorReporting;
   haptics: Haptics;
 }
 

@@ -28,7 +28,8 @@ export class PushChannel {
   private readonly timer = setInterval(() => this.broadcast(': keep-alive\n\n'), KEEP_ALIVE_MS);
 
   constructor() {
-    // Other typings in the program declare a setInterval that gives a number; in Node it is a Timeout.
+    // Lets the process end without close(). Which global timer type the checker sees depends on the
+    // order it meets the DOM and Node declarations, so Node's is named here.
     (this.timer as unknown as NodeJS.Timeout).unref();
   }
 

@@ -13,7 +13,10 @@ describe('main', () => {
         OSTREL_PROFILE_IMAGES_API_KEY: expect.stringMatching(/^[\w-]{43}$/),
       });
       expect((await fetch(buildEnv.OSTREL_HEALTH_CHECK_ENDPOINT)).status).toBe(200);
-      expect(await (await fetch(`${standin.url}/store/lookup?id=1`)).json()).toMatchObject({ resultCount: 1 });
+      const lookup = await fetch(`${buildEnv.OSTREL_STORE_LOOKUP_URL}/lookup?id=1`);
+      expect(await lookup.json()).toMatchObject({ resultCount: 1 });
+      const page = await fetch(`${buildEnv.OSTREL_STORE_PAGE_URL}/store/apps/details?id=x&hl=en`);
+      expect(await page.text()).toContain('Current Version');
     } finally {
       await standin.close();
     }

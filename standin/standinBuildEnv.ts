@@ -2,7 +2,7 @@ import type { StandinHandle } from './standinHandle';
 
 /**
  * The web build's OSTREL_* settings that point the app at a running stand-in: the environment
- * "main" of the configuration, the profile-image key, and where the browser's native layer
+ * "main" of the configuration, the profile-image key, the two store lookups, and where the browser's native layer
  * exchanges codes and listens for pushes.
  */
 export function standinBuildEnv(standin: StandinHandle): Record<string, string> {
@@ -17,5 +17,7 @@ export function standinBuildEnv(standin: StandinHandle): Record<string, string> 
     OSTREL_PROFILE_IMAGES_API_KEY: standin.profileImagesApiKey,
     OSTREL_TOKEN_URL: standin.tokenUrl,
     OSTREL_PUSH_URL: standin.pushUrl,
+    OSTREL_STORE_LOOKUP_URL: standin.storeLookupUrl,
+    OSTREL_STORE_PAGE_URL: standin.storePageUrl,
   };
 }

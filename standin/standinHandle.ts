@@ -27,6 +27,10 @@ export interface StandinHandle {
   lumedraUrl: string;
   auditUrl: string;
   pushUrl: string;
+  /** Base address of the iOS store's version lookup. */
+  storeLookupUrl: string;
+  /** Base address of the Android store's pages. */
+  storePageUrl: string;
   /** The server's public signing key, SPKI DER in Base64. */
   publicKeyB64: string;
   clientId: string;
@@ -70,6 +74,8 @@ export function standinHandle(context: ApiContext, server: FastifyInstance, url:
     lumedraUrl: `${url}/lumedra`,
     auditUrl: `${url}/audit`,
     pushUrl: `${url}/push`,
+    storeLookupUrl: `${url}/store`,
+    storePageUrl: `${url}/store`,
     publicKeyB64: context.keys.publicKeyB64,
     clientId: settings.clientId,
     clientSecret: settings.clientSecret,
