@@ -2,6 +2,7 @@ import type { AppStoreInfo } from './AppStoreInfo';
 import type { Backend } from './Backend';
 import type { Crypto } from './Crypto';
 import type { Debouncer } from './Debouncer';
+import type { Environment } from './Environment';
 import type { Device } from './Device';
 import type { ErrorReporting } from './ErrorReporting';
 import type { Haptics } from './Haptics';
@@ -11,6 +12,7 @@ import type { Notifications } from './Notifications';
 import type { OTP } from './OTP';
 import type { Persistence } from './Persistence';
 import type { ProfileImages } from './ProfileImages';
+import type { Translations } from './Translations';
 import type { Validation } from './Validation';
 
 /**
@@ -40,6 +42,8 @@ export type ServiceKey = (typeof serviceKeys)[number];
 
 export interface Modules {
   logger: Logger;
+  environment: Environment;
+  translations: Translations;
   validation: Validation;
   debouncer: Debouncer;
   networkInfo: NetworkInfo;
