@@ -1,11 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The app's build configuration comes from OSTREL_* variables (see the README).
+  envPrefix: ['VITE_', 'OSTREL_'],
   resolve: {
     // Only the bare specifier: deep imports into react-native must stay as they are.
     alias: [
@@ -16,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    'import.meta.env.OSTREL_APP_VERSION': JSON.stringify(version),
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },

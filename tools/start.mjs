@@ -7,10 +7,10 @@ const port = Number(process.env.OSTREL_PORT ?? 8081);
 
 const { standin, buildEnv } = await startStandinFromEnv(process.env);
 Object.assign(process.env, buildEnv);
+// Someone trying the app wants to see what it does in the browser's console.
+process.env.OSTREL_LOG_LEVEL ??= 'INFO';
 
 const server = await createServer({
-  // The web build reads its settings from OSTREL_* variables.
-  envPrefix: ['VITE_', 'OSTREL_'],
   server: { host: '127.0.0.1', port, strictPort: true },
 });
 await server.listen();

@@ -1,0 +1,29 @@
+import { PixelRatio, Platform } from 'react-native';
+import { createModules } from '../services/createModules';
+import type { Modules } from '../services/modules';
+import type { NativeEventSource } from '../services/native/nativeContracts';
+import { type AppStore, createAppStore } from '../state/createAppStore';
+import { createWebNativeModules } from '../web-native/createWebNativeModules';
+import { createWebNetworkState } from '../web-native/createWebNetworkState';
+import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
+
+/**
+ * Starts the app's logic in the browser: the container on the browser's native layer, then the one
+ * store. Throws when the build configuration is refused; nothing is started then.
+ */
+export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppStore } {
+  const modules = createModules({
+    platform: {
+      table: createWebNativeModules(nativeConfigFrom(env)),
+      platformName: Platform.OS,
+      // The browser's notification module emits its own events, as a phone's module does through its bridge.
+      makeEventSource: (module) => module as NativeEventSource,
+    },
+    buildConfig: buildConfigFrom(env),
+    version: versionFrom(env),
+    console: globalThis.console,
+    networkState: createWebNetworkState(),
+    pixelRatio: () => PixelRatio.get(),
+  });
+  return { modules, store: createAppStore({ modules }) };
+}
