@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppError } from './AppError';
 import { Constants } from './Constants';
 import { Crypto } from './Crypto';
 import { getPlaintext } from './getPlaintext';
@@ -7,6 +6,7 @@ import { Logger } from './Logger';
 import type { CryptoModule } from './native/nativeContracts';
 import { NativeCrypto } from './native/NativeCrypto';
 import { Validation } from './Validation';
+import { failureOf } from '../test-support/failureOf';
 
 function fakeCryptoModule(): { [K in keyof CryptoModule]: ReturnType<typeof vi.fn> & CryptoModule[K] } {
   return {
@@ -27,15 +27,6 @@ function cryptoWith({ isIOs = false, logLevel = 'TRACE' } = {}) {
   const crypto = new Crypto(new NativeCrypto(native), isIOs);
   crypto.wire({ logger, validation: new Validation() });
   return { crypto, native, lines };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const failure = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(AppError);
-  return failure as AppError;
 }
 
 const nativeRejection = { code: 'E_KEYSTORE', message: 'Key store locked' };

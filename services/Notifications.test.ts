@@ -10,6 +10,7 @@ import { NativeNotifications } from './native/NativeNotifications';
 import { Notifications } from './Notifications';
 import { Translations } from './Translations';
 import { Validation } from './Validation';
+import { failureOf } from '../test-support/failureOf';
 
 const { t } = new Translations(allLocales);
 
@@ -48,15 +49,6 @@ function callbacks() {
     remoteReceivedCallback: vi.fn(),
     openCallback: vi.fn(),
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const failure = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(AppError);
-  return failure as AppError;
 }
 
 const nativeFailure = { code: 'E_PUSH', message: 'no push service on this phone' };

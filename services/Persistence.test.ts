@@ -11,6 +11,7 @@ import { NativeCrypto } from './native/NativeCrypto';
 import { NativeStorage } from './native/NativeStorage';
 import { Persistence } from './Persistence';
 import { Validation } from './Validation';
+import { failureOf } from '../test-support/failureOf';
 
 /** A promise the test resolves when it chooses. */
 function gate() {
@@ -88,15 +89,6 @@ const account = (id: string, more: Partial<Account> = {}): Account => ({
   keyId: `10000000000000${id.padStart(2, '0')}`,
   ...more,
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const failure = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(failure).toBeInstanceOf(AppError);
-  return failure as AppError;
-}
 
 describe('Persistence', () => {
   describe('loadData', () => {

@@ -8,6 +8,7 @@ import { AppError } from './AppError';
 import type { BuildConfig } from './Environment';
 import { Logger } from './Logger';
 import { ProfileImages } from './ProfileImages';
+import { failureOf } from '../test-support/failureOf';
 
 function profileImagesOn(standin: StandinHandle, pixelRatio = 2, overrides: BuildConfig = {}) {
   const lines: unknown[][] = [];
@@ -16,15 +17,6 @@ function profileImagesOn(standin: StandinHandle, pixelRatio = 2, overrides: Buil
   const profileImages = new ProfileImages(() => pixelRatio);
   profileImages.wire({ logger, environment: standinEnvironment(standin, overrides) });
   return { profileImages, lines };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const failure = await promise.then(
-    () => undefined,
-    (caught: unknown) => caught,
-  );
-  expect(failure).toBeInstanceOf(AppError);
-  return failure as AppError;
 }
 
 describe('getProfileImages', () => {

@@ -1,5 +1,4 @@
-import { expect } from 'vitest';
-import { AppError } from '../services/AppError';
+export { failureOf } from './failureOf';
 import { Backend, type BackendAccount } from '../services/Backend';
 import { Constants } from '../services/Constants';
 import { Crypto } from '../services/Crypto';
@@ -9,6 +8,7 @@ import { NativeBackend } from '../services/native/NativeBackend';
 import { NativeCrypto } from '../services/native/NativeCrypto';
 import { Validation } from '../services/Validation';
 import type { StandinHandle } from '../standin/standinHandle';
+import { standinBuildConfig } from './standinEnvironment';
 import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
 import { startTestStandin } from './startTestStandin';
 
@@ -22,19 +22,10 @@ export async function testBackend() {
   const standin = await startTestStandin();
   const logLines: string[] = [];
   const logger = new Logger({ info: (...items: unknown[]) => logLines.push(items.map(asText).join(' ')) });
-  const environment = new Environment(
-    {
-      API: standin.apiUrl,
-      API_PUBLIC_KEY: standin.publicKeyB64,
-      VRK_AUTHORIZE: standin.authorizeUrl,
-      HEALTH_CHECK_ENDPOINT: standin.healthUrl,
-      LUMEDRA_URL: standin.lumedraUrl,
-      AUDIT_URL: standin.auditUrl,
-      CLIENT_SECRET: standin.clientSecret,
-      LOG_LEVEL: 'TRACE',
-    },
-    { appVersion: '2.4.0', buildNumber: '17' },
-  );
+  const environment = new Environment(standinBuildConfig(standin, { LOG_LEVEL: 'TRACE' }), {
+    appVersion: '2.4.0',
+    buildNumber: '17',
+  });
   logger.wire({ environment });
   const native = createMemoryNativeModules({ tokenEndpointUrl: standin.tokenUrl, redirectUri: standin.redirectUri });
   const validation = new Validation();
@@ -92,16 +83,6 @@ export async function addAccount(
   );
   const account: BackendAccount = { ...answer.account, keyId, envName: 'main' };
   return { answer, account, appId: answer.app!.id, code, accessToken, accountPublicKey, keyId };
-}
-
-/** The `AppError` a call fails with. */
-export async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const failure = await promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  expect(failure).toBeInstanceOf(AppError);
-  return failure as AppError;
 }
 
 export function lastCall(standin: StandinHandle) {
