@@ -84,6 +84,23 @@ export function checkSame(value: unknown, expected: string): void {
   if (value !== expected) throw new Refusal(400, 'id_mismatch');
 }
 
+/**
+ * A call signed with an account's key: the app and account named by the headers, the body signed
+ * by that account, fresh, and naming the same app. The caller checks where the body names the account.
+ */
+export function accountCallOf(request: FastifyRequest, state: StandinState, maxSkewMs: number) {
+  requireVersion(request);
+  const app = appOf(request, state);
+  const userId = header(request, 'X-Qelvorn-User') ?? '';
+  const account = app.accounts.get(userId);
+  if (!account) throw new Refusal(401, 'not_found');
+  const body = bodyRecord(request);
+  checkDigest(request, body, account.publicKey, 'account');
+  checkTimestamp(body, state.now(), maxSkewMs);
+  checkSame(body.appId, app.id);
+  return { app, userId, body };
+}
+
 function tampered(text: string, signature: string, state: StandinState): { text: string; signature?: string } {
   const mode = state.tamperNext;
   state.tamperNext = null;

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import {
+  Refusal,
+  accountCallOf,
   appOf,
   bodyRecord,
   checkDigest,
   checkSame,
   checkTimestamp,
-  header,
-  Refusal,
   requireVersion,
 } from './apiSupport';
 
@@ -44,15 +44,7 @@ export function appRoutes(server: FastifyInstance, { state, settings }: ApiConte
   });
 
   server.delete('/api/account', async (request, reply) => {
-    requireVersion(request);
-    const app = appOf(request, state);
-    const userId = header(request, 'X-Qelvorn-User') ?? '';
-    const account = app.accounts.get(userId);
-    if (!account) throw new Refusal(401, 'not_found');
-    const body = bodyRecord(request);
-    checkDigest(request, body, account.publicKey, 'account');
-    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
-    checkSame(body.appId, app.id);
+    const { app, userId, body } = accountCallOf(request, state, settings.maxClockSkewMs);
     checkSame(body.accountId, userId);
     app.accounts.delete(userId);
     return reply.code(204).send();

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import {
+  Refusal,
+  accountCallOf,
   appOf,
   bodyRecord,
   checkDigest,
   checkSame,
   checkTimestamp,
   header,
-  Refusal,
   requireVersion,
   sendSigned,
 } from './apiSupport';
@@ -42,15 +43,7 @@ export function requestRoutes(server: FastifyInstance, context: ApiContext): voi
   });
 
   server.patch('/api/requests', async (request, reply) => {
-    requireVersion(request);
-    const app = appOf(request, state);
-    const userId = header(request, 'X-Qelvorn-User') ?? '';
-    const account = app.accounts.get(userId);
-    if (!account) throw new Refusal(401, 'not_found');
-    const body = bodyRecord(request);
-    checkDigest(request, body, account.publicKey, 'account');
-    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
-    checkSame(body.appId, app.id);
+    const { app, userId, body } = accountCallOf(request, state, settings.maxClockSkewMs);
     checkSame(body.userId, userId);
     if (header(request, 'X-Qelvorn-FromApp') !== 'yes') throw new Refusal(400, 'not_from_app');
 
