@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectors } from '../../state/selectors';
+import { ToastContainerView } from './ToastContainerView';
+
+// The plain hide: whatever banner shows goes.
+const hideToast = () => ({ type: 'HideToast' });
+
+export interface ToastContainerProps {
+  isSafe?: boolean;
+}
+
+/** The banner of the state's banner type; screens that show banners place it as their last child. */
+export function ToastContainer({ isSafe = true }: ToastContainerProps) {
+  const toastType = useSelector(selectors.toastType);
+  const dispatch = useDispatch();
+  const onCloseToast = useCallback(() => dispatch(hideToast()), [dispatch]);
+  return <ToastContainerView toastType={toastType} onCloseToast={onCloseToast} isSafe={isSafe} />;
+}
