@@ -14,7 +14,10 @@ const TestActions: ActionGroup = {
     create: () => ({ type: 'Bump' }),
     reducer: (state: RootState) => {
       seen.push('reduce Bump');
-      return { ...state, appInfo: { ...state.appInfo, approveAnswerCount: state.appInfo.approveAnswerCount + 1 } };
+      return {
+        ...state,
+        appInfo: { ...state.appInfo, approveAnswerCount: (state.appInfo.approveAnswerCount ?? 0) + 1 },
+      };
     },
   },
   Note: {
@@ -98,7 +101,7 @@ describe('store dispatch', () => {
     const store = storeWith(
       registryOf('Bump', (api, next, action) => {
         const passed = next(action);
-        countAfter = api.getState().appInfo.approveAnswerCount;
+        countAfter = api.getState().appInfo.approveAnswerCount ?? 0;
         return { result: passed };
       }),
     );

@@ -26,31 +26,37 @@ export type HomeRoute = 'Accounts' | 'AddAccount' | 'About' | 'HowItWorks' | 'Si
 
 export type AppStateName = 'active' | 'inactive' | 'background';
 
+/**
+ * A setting taken back from the saved data at a cold start: one that was never saved is left unset
+ * rather than given its initial value.
+ */
+export type Restored<T> = T | undefined;
+
 export interface AppInfoState {
   initialized: boolean;
-  initializedTimestamp: number | null;
-  lastRateRequestTimestamp: number | null;
-  approveAnswerCount: number;
-  appRated: boolean;
+  initializedTimestamp: Restored<number | null>;
+  lastRateRequestTimestamp: Restored<number | null>;
+  approveAnswerCount: Restored<number>;
+  appRated: Restored<boolean>;
   firstRun: boolean;
   allSet: boolean;
   loading: boolean;
   appState: AppStateName | string;
   homeRoute: HomeRoute | string;
-  appId: string | null;
-  appCryptoKey: string | null;
-  appSigningKey: string | null;
+  appId: Restored<string | null>;
+  appCryptoKey: Restored<string | null>;
+  appSigningKey: Restored<string | null>;
   nextKeyId: string | null;
   nextAccountPublicKey: string | null;
-  pushToken: string | null;
-  selectedAccountIndex: number | null;
+  pushToken: Restored<string | null>;
+  selectedAccountIndex: Restored<number | null>;
   initialAccountIndex: number;
   signedOutAccountIndex: number;
   isDrawerOpen: boolean;
   signInEnvironment: string;
-  interactedWithNotificationsPermissionsDialog: boolean;
-  interactedWithCrashReportingConsentAlert: boolean;
-  crashReportingEnabled: boolean;
+  interactedWithNotificationsPermissionsDialog: Restored<boolean>;
+  interactedWithCrashReportingConsentAlert: Restored<boolean>;
+  crashReportingEnabled: Restored<boolean>;
   /** Unset until the first browser sign-in; the write-through tells unset from false. */
   waiting?: boolean;
 }

@@ -1,0 +1,108 @@
+// Czech, formal address. A no-break space follows every one-letter preposition and conjunction,
+// which Czech typography never leaves at the end of a line.
+import { copyrightNotice } from './copyright';
+import { linksFor } from './links';
+import type { MessageCatalog } from './MessageCatalog';
+
+const links = linksFor('cs');
+
+export const cs: MessageCatalog = {
+  accountsTitle: 'Účet',
+  mainScreenTitle: 'Tarvo Ostrel',
+  securityCode: 'Ověřovací kód',
+  securityCodeA11y: 'Ověřovací kód: {0}',
+  codeExpiresInA11y: 'Platnost kódu vyprší za {0} s',
+  menuButtonA11y: 'Otevřít nebo zavřít nabídku',
+  backButtonA11y: 'Zpět na účet',
+  aboutTitle: 'O\u00a0aplikaci Tarvo Ostrel',
+  version: 'VERZE',
+  legal: 'PRÁVNÍ INFORMACE',
+  termsOfUse: 'Podmínky použití',
+  termsOfUseUrl: links.termsOfUseUrl,
+  thirdParty: 'Oznámení třetích stran',
+  thirdPartyUrl: links.thirdPartyUrl,
+  copyright: copyrightNotice,
+  howItWorksTitle: 'Jak to funguje',
+  howItWorksQ1Title: 'JAK TATO APLIKACE FUNGUJE?',
+  howItWorksQ1Content:
+    'Tarvo Ostrel vás místo hesla přihlásí jediným klepnutím. Když se chcete přihlásit do aplikace, na web nebo ke službě Tarvo, zadáte jen svou e-mailovou adresu, na tento telefon vám přijde oznámení a\u00a0vy ho schválíte.',
+  howItWorksQ2Title: 'JE TO OPRAVDU BEZPEČNÉ?',
+  howItWorksQ2Content:
+    'Hesla jsou méně bezpečná, než si většina lidí myslí. Proto aplikace používá klíč, který vytvořil bezpečnostní hardware vašeho telefonu a\u00a0který je téměř nemožné uhodnout.\n\nHardware klíč uchovává v\u00a0tajnosti a\u00a0dovolí ho použít jen této aplikaci, a\u00a0to pouze tehdy, když je telefon odemčený obličejem, otiskem prstu nebo kódem PIN.\n\nK\u00a0přihlášení tedy potřebujete telefon i\u00a0to, čím ho odemykáte. Takové dvoufaktorové přihlášení je nejbezpečnější způsob, jak se přihlásit k\u00a0účtu Tarvo.',
+  howItWorksQ3Title: 'PROČ MÁM NĚKDY VYBRAT ODPOVÍDAJÍCÍ ČÍSLO?',
+  howItWorksQ3Content:
+    'Zvyšuje to zabezpečení, protože to pomáhá předejít nechtěnému schválení neobvyklých žádostí, například přihlášení z\u00a0nového zařízení nebo z\u00a0neznámého místa.',
+  notificationSettingsTitle: 'Nastavení oznámení',
+  signRequestTitle: 'Pokoušíte se přihlásit?',
+  signRequestTitleA11y: 'Pokoušíte se přihlásit do aplikace {0}?',
+  approve: 'Schválit',
+  decline: 'Odmítnout',
+  signInTitle: 'Přihlásit se',
+  noAccountsTitle: 'Přihlaste se jedním klepnutím!',
+  noAccountsContents: 'Místo zadávání hesla vám přijde oznámení.',
+  noAccountsNoContinue: 'Aplikaci teď nelze nastavit.',
+  noAccountsContinue: 'Pokračovat s\u00a0účtem Tarvo',
+  close: 'Zavřít',
+  addAnotherAccountTitle: 'Přidat další účet',
+  signInToAddTitle: 'Přihlaste se a\u00a0přidejte svůj účet',
+  continue: 'Pokračovat',
+  requestPermissionsTitle: 'Povolit oznámení',
+  requestPermissionsContents: 'Při přihlašování vám pošleme oznámení. Nic jiného vám posílat nebudeme. {0}',
+  privacyPolicy: 'Zásady ochrany osobních údajů',
+  privacyPolicyUrl: links.privacyPolicyUrl,
+  requestPermissionsRequest: 'Povolit oznámení',
+  requestPermissionsSkip: 'Prozatím přeskočit',
+  confirmDenyPermissionsTitle: 'Jste si jisti?',
+  confirmDenyPermissionsContents:
+    'Bez oznámení budete muset při každém přihlášení otevírat aplikaci. Pokud si to rozmyslíte, můžete oznámení zapnout v\u00a0Nastavení.',
+  confirmDenyPermissionsRequest: 'Povolit oznámení',
+  confirmDenyPermissionsContinue: 'Budu otevírat aplikaci',
+  allSetTitle: 'Vše je připraveno',
+  allSetAccountProtected: 'Váš účet je nyní chráněn vícefaktorovým ověřováním.',
+  allSetTapNotification: 'Až se budete příště přihlašovat, stačí vzít do ruky telefon a\u00a0klepnout na oznámení.',
+  allSetFinish: 'Hotovo',
+  yourDeviceIsUnprotectedTitle: 'Na zabezpečení záleží',
+  yourDeviceIsUnprotectedContent:
+    'Tarvo Ostrel funguje jen tehdy, když se telefon sám zamyká, pokud ho nepoužíváte. Díky tomu můžete přihlášení ke svému účtu schvalovat jen vy, a\u00a0ne kdokoli, kdo váš telefon vezme do ruky. V\u00a0Nastavení si nastavte TouchID, FaceID nebo PIN.',
+  yourDeviceIsUnsupportedTitle: 'Zařízení není podporováno',
+  yourDeviceIsUnsupportedDescription: 'Je nám líto, ale aplikace Tarvo Ostrel váš telefon nepodporuje.',
+  signOutTitle: 'Jste si jisti?',
+  signOutDescription:
+    'Chcete z\u00a0této aplikace odhlásit účet {0}? Pokud ano, budete až do opětovného přihlášení do aplikace Tarvo Ostrel muset znovu používat heslo.',
+  signOut: 'Odhlásit se',
+  cancel: 'Zrušit',
+  serverVerificationFailedTitle: 'Ověření odpovědi serveru se nezdařilo',
+  serverVerificationFailedDescription: 'Možná se děje něco podezřelého, nebo je potřeba aplikaci aktualizovat.',
+  serverVerificationFailedGoToStore: 'Přejít do obchodu',
+  yourAppNeedsUpdateTitle: 'Je nutná aktualizace',
+  yourAppNeedsUpdateDescription:
+    'Zdá se, že používáte starší verzi této aplikace. Aktualizujte ji a\u00a0získejte přístup k\u00a0nejnovějším funkcím.',
+  yourAppNeedsUpdate: 'Aktualizovat',
+  genericErrorTitle: 'Něco se pokazilo',
+  genericErrorDescription:
+    'Pokud problém přetrvává, počkejte a\u00a0zkuste to znovu později, nebo se obraťte na podporu společnosti Tarvo.',
+  localNotificationChannelTitle: 'Žádosti o\u00a0ověření bez hesla',
+  localNotificationChannelDescription: 'Bez nich byste museli aplikaci otevírat při každém přihlášení',
+  signInApproved: 'Přihlášení schváleno',
+  signInDenied: 'Přihlášení odmítnuto',
+  incorrectNumber: 'Nesprávné číslo',
+  serverUnavailable: 'Server je nedostupný. Zkuste to prosím později.',
+  serverUnavailableAccountScreen:
+    'Server je nedostupný. Na druhém zařízení vyberte „Zadat kód“ a\u00a0potom k\u00a0přihlášení zadejte ověřovací kód uvedený níže. ',
+  youAreOffline:
+    'Jste offline. Na druhém zařízení vyberte „Zadat kód“ a\u00a0potom k\u00a0přihlášení zadejte ověřovací kód uvedený níže. ',
+  expiredRequest: 'Platnost této žádosti vypršela. K\u00a0přihlášení odešlete novou žádost.',
+  noBrowser: 'Webový prohlížeč nelze otevřít.',
+  cantSignIn: 'Nelze se přihlásit. Zkuste to prosím později.',
+  learnMore: 'Další informace',
+  learnMoreUrl: links.learnMoreUrl,
+  goToSettings: 'Přejít do nastavení',
+  closeApp: 'Zavřít aplikaci',
+  errorReports: 'CHYBOVÁ HLÁŠENÍ',
+  sendReportsToTarvo: 'Odesílat chybová hlášení společnosti Tarvo',
+  helpMakeThisAppBetter: 'Pomozte nám aplikaci vylepšit',
+  crashReportConsentBody:
+    'Při posledním použití aplikace došlo k\u00a0chybě. Chcete odeslat chybová hlášení a\u00a0pomoci tak společnosti Tarvo problém vyřešit? Později to můžete změnit v\u00a0nabídce O\u00a0aplikaci.',
+  dontSend: 'Neodesílat',
+  send: 'Odeslat',
+};

@@ -1,0 +1,107 @@
+import { copyrightNotice } from './copyright';
+import { linksFor } from './links';
+import type { MessageCatalog } from './MessageCatalog';
+
+const links = linksFor('ko');
+
+export const ko: MessageCatalog = {
+  accountsTitle: '계정',
+  mainScreenTitle: 'Tarvo Ostrel',
+  securityCode: '인증 코드',
+  securityCodeA11y: '인증 코드: {0}',
+  codeExpiresInA11y: '코드가 {0}초 후에 만료됩니다',
+  menuButtonA11y: '메뉴 열기/닫기',
+  backButtonA11y: '계정으로 돌아가기',
+  aboutTitle: 'Tarvo Ostrel 정보',
+  version: '버전',
+  legal: '법률 정보',
+  termsOfUse: '이용약관',
+  termsOfUseUrl: links.termsOfUseUrl,
+  thirdParty: '타사 고지 사항',
+  thirdPartyUrl: links.thirdPartyUrl,
+  copyright: copyrightNotice,
+  howItWorksTitle: '작동 방식',
+  howItWorksQ1Title: '이 앱은 어떻게 작동하나요?',
+  howItWorksQ1Content:
+    'Tarvo Ostrel을 사용하면 비밀번호 대신 탭 한 번으로 로그인할 수 있습니다. Tarvo 앱, 웹사이트 또는 서비스에 로그인할 때는 이메일 주소만 입력하세요. 이 휴대폰으로 푸시 알림이 오면 승인하기만 하면 됩니다.',
+  howItWorksQ2Title: '정말 안전한가요?',
+  howItWorksQ2Content:
+    '비밀번호는 생각보다 안전하지 않습니다. 그래서 이 앱은 휴대폰의 보안 하드웨어가 생성한, 추측하기가 거의 불가능한 키를 사용합니다.\n\n' +
+    '하드웨어는 이 키를 외부에 노출하지 않으며, 얼굴, 지문 또는 PIN으로 휴대폰 잠금이 해제되어 있을 때에만 이 앱이 키를 사용할 수 있게 합니다.\n\n' +
+    '따라서 로그인하려면 휴대폰과 휴대폰 잠금을 해제하는 수단이 모두 필요합니다. 이러한 2단계 로그인은 Tarvo 계정에 로그인하는 가장 안전한 방법입니다.',
+  howItWorksQ3Title: '가끔 숫자 확인을 요청하는 이유는 무엇인가요?',
+  howItWorksQ3Content:
+    '새 기기나 익숙하지 않은 위치에서 로그인하는 경우처럼 평소와 다른 요청을 실수로 승인하지 않도록 도와 보안을 강화합니다.',
+  notificationSettingsTitle: '알림 설정',
+  signRequestTitle: '로그인하려고 하시나요?',
+  signRequestTitleA11y: '지금 {0}에 로그인하려고 하시나요?',
+  approve: '승인',
+  decline: '거부',
+  signInTitle: '로그인',
+  noAccountsTitle: '탭 한 번으로 로그인하세요!',
+  noAccountsContents: '비밀번호를 입력하는 대신 푸시 알림을 받게 됩니다.',
+  noAccountsNoContinue: '지금은 앱을 설정할 수 없습니다.',
+  noAccountsContinue: 'Tarvo로 계속하기',
+  close: '닫기',
+  addAnotherAccountTitle: '다른 계정 추가',
+  signInToAddTitle: '로그인하여 계정 추가',
+  continue: '계속',
+  requestPermissionsTitle: '알림 허용',
+  requestPermissionsContents: '로그인할 때 푸시 알림을 보내 드립니다. 그 밖의 알림은 보내지 않습니다. {0}',
+  privacyPolicy: '개인정보 처리방침',
+  privacyPolicyUrl: links.privacyPolicyUrl,
+  requestPermissionsRequest: '알림 허용',
+  requestPermissionsSkip: '나중에 하기',
+  confirmDenyPermissionsTitle: '계속하시겠습니까?',
+  confirmDenyPermissionsContents:
+    '알림이 없으면 로그인할 때마다 앱을 열어야 합니다. 마음이 바뀌면 설정에서 알림을 켤 수 있습니다.',
+  confirmDenyPermissionsRequest: '알림 허용',
+  confirmDenyPermissionsContinue: '직접 앱을 열겠습니다',
+  allSetTitle: '설정이 완료되었습니다',
+  allSetAccountProtected: '이제 계정이 다단계 인증으로 보호됩니다.',
+  allSetTapNotification: '다음에 로그인할 때는 휴대폰을 들고 알림을 탭하기만 하면 됩니다.',
+  allSetFinish: '완료',
+  yourDeviceIsUnprotectedTitle: '보안이 중요합니다',
+  yourDeviceIsUnprotectedContent:
+    'Tarvo Ostrel은 사용하지 않을 때 휴대폰이 자동으로 잠기는 경우에만 작동합니다. 그래야 휴대폰을 집어 든 다른 사람이 아니라 휴대폰 소유자만 계정의 로그인을 승인할 수 있습니다. 설정에서 TouchID, FaceID 또는 PIN을 설정하세요.',
+  yourDeviceIsUnsupportedTitle: '지원되지 않는 기기',
+  yourDeviceIsUnsupportedDescription: '죄송합니다. 이 휴대폰에서는 Tarvo Ostrel을 사용할 수 없습니다.',
+  signOutTitle: '계속하시겠습니까?',
+  signOutDescription:
+    '이 앱에서 {0} 계정을 로그아웃하시겠습니까? 로그아웃하면 Tarvo Ostrel 앱에 다시 로그인할 때까지 비밀번호를 다시 사용해야 합니다.',
+  signOut: '로그아웃',
+  cancel: '취소',
+  serverVerificationFailedTitle: '서버 응답을 확인하지 못했습니다',
+  serverVerificationFailedDescription: '의심스러운 일이 발생했거나 앱을 업데이트해야 할 수 있습니다.',
+  serverVerificationFailedGoToStore: '스토어로 이동',
+  yourAppNeedsUpdateTitle: '업데이트 필요',
+  yourAppNeedsUpdateDescription:
+    '이전 버전의 앱을 사용하고 있는 것 같습니다. 지금 업데이트하여 최신 기능을 이용하세요.',
+  yourAppNeedsUpdate: '업데이트',
+  genericErrorTitle: '문제가 발생했습니다',
+  genericErrorDescription: '이 문제가 계속되면 잠시 후 다시 시도하거나 Tarvo 지원팀에 도움을 요청하세요.',
+  localNotificationChannelTitle: '비밀번호 없는 인증 요청',
+  localNotificationChannelDescription: '이 알림이 없으면 로그인할 때마다 앱을 열어야 합니다',
+  signInApproved: '로그인이 승인되었습니다',
+  signInDenied: '로그인이 거부되었습니다',
+  incorrectNumber: '잘못된 숫자입니다',
+  serverUnavailable: '서버를 사용할 수 없습니다. 나중에 다시 시도하세요.',
+  serverUnavailableAccountScreen:
+    '서버를 사용할 수 없습니다. 다른 기기에서 ‘코드 입력’을 선택한 다음 아래 인증 코드를 입력하여 로그인하세요. ',
+  youAreOffline:
+    '오프라인 상태입니다. 다른 기기에서 ‘코드 입력’을 선택한 다음 아래 인증 코드를 입력하여 로그인하세요. ',
+  expiredRequest: '이 요청은 만료되었습니다. 로그인하려면 요청을 다시 보내세요.',
+  noBrowser: '웹 브라우저를 열 수 없습니다.',
+  cantSignIn: '로그인할 수 없습니다. 나중에 다시 시도하세요.',
+  learnMore: '자세히 알아보기',
+  learnMoreUrl: links.learnMoreUrl,
+  goToSettings: '설정으로 이동',
+  closeApp: '앱 닫기',
+  errorReports: '오류 보고서',
+  sendReportsToTarvo: 'Tarvo에 오류 보고서 보내기',
+  helpMakeThisAppBetter: '앱 개선에 참여해 주세요',
+  crashReportConsentBody:
+    '지난번에 앱을 사용하는 중에 오류가 발생했습니다. Tarvo가 문제를 해결할 수 있도록 오류 보고서를 보내시겠습니까? 이 설정은 나중에 ‘Tarvo Ostrel 정보’ 메뉴에서 변경할 수 있습니다.',
+  dontSend: '보내지 않음',
+  send: '보내기',
+};

@@ -1,0 +1,107 @@
+import { copyrightNoticeOneParagraph } from './copyright';
+import { linksFor } from './links';
+import type { MessageCatalog } from './MessageCatalog';
+
+const links = linksFor('ptBr');
+
+export const ptBr: MessageCatalog = {
+  accountsTitle: 'Conta',
+  mainScreenTitle: 'Tarvo Ostrel',
+  securityCode: 'Código de autenticação',
+  securityCodeA11y: 'Código de autenticação: {0}',
+  codeExpiresInA11y: 'O código expira em {0} segundos',
+  menuButtonA11y: 'Mostrar ou ocultar menu',
+  backButtonA11y: 'Voltar para Conta',
+  aboutTitle: 'Sobre o Tarvo Ostrel',
+  version: 'VERSÃO',
+  legal: 'INFORMAÇÕES LEGAIS',
+  termsOfUse: 'Termos de uso',
+  termsOfUseUrl: links.termsOfUseUrl,
+  thirdParty: 'Avisos de terceiros',
+  thirdPartyUrl: links.thirdPartyUrl,
+  copyright: copyrightNoticeOneParagraph,
+  howItWorksTitle: 'Como funciona',
+  howItWorksQ1Title: 'COMO ESTE APLICATIVO FUNCIONA?',
+  howItWorksQ1Content:
+    'Com o Tarvo Ostrel, você entra com um toque em vez de digitar sua senha. Para entrar em um aplicativo, site ou serviço da Tarvo, basta informar seu endereço de e-mail e aprovar a notificação push que você receber neste celular.',
+  howItWorksQ2Title: 'ISSO É REALMENTE SEGURO?',
+  howItWorksQ2Content:
+    'As senhas são menos seguras do que a maioria das pessoas imagina. Por isso, este aplicativo usa uma chave criada pelo hardware de segurança do seu celular, que é praticamente impossível de adivinhar.\n\nO hardware mantém a chave em segredo e só permite que este aplicativo a use, e apenas enquanto o celular estiver desbloqueado com seu rosto, sua impressão digital ou seu PIN.\n\nAssim, para entrar você precisa do seu celular e daquilo que o desbloqueia. Esse login com dois fatores é a forma mais segura de entrar na sua conta Tarvo.',
+  howItWorksQ3Title: 'POR QUE ÀS VEZES PRECISO ESCOLHER O NÚMERO CORRESPONDENTE?',
+  howItWorksQ3Content:
+    'Isso aumenta a segurança, pois ajuda a evitar a aprovação acidental de solicitações incomuns, como um login a partir de um novo dispositivo ou de um local desconhecido.',
+  notificationSettingsTitle: 'Configurações de notificação',
+  signRequestTitle: 'Está tentando entrar?',
+  signRequestTitleA11y: 'Está tentando entrar em {0}?',
+  approve: 'Aprovar',
+  decline: 'Negar',
+  signInTitle: 'Entrar',
+  noAccountsTitle: 'Entre com um toque!',
+  noAccountsContents: 'Em vez de digitar sua senha, você receberá uma notificação push.',
+  noAccountsNoContinue: 'Não é possível configurar o aplicativo agora.',
+  noAccountsContinue: 'Continuar com a Tarvo',
+  close: 'Fechar',
+  addAnotherAccountTitle: 'Adicionar outra conta',
+  signInToAddTitle: 'Entre para adicionar sua conta',
+  continue: 'Continuar',
+  requestPermissionsTitle: 'Permitir notificações',
+  requestPermissionsContents: 'Enviaremos uma notificação push quando você entrar. Não enviaremos mais nada. {0}',
+  privacyPolicy: 'Política de privacidade',
+  privacyPolicyUrl: links.privacyPolicyUrl,
+  requestPermissionsRequest: 'Permitir notificações',
+  requestPermissionsSkip: 'Pular por enquanto',
+  confirmDenyPermissionsTitle: 'Tem certeza?',
+  confirmDenyPermissionsContents:
+    'Sem notificações, você terá que abrir o aplicativo toda vez que entrar. Se mudar de ideia, poderá ativar as notificações em Configurações.',
+  confirmDenyPermissionsRequest: 'Permitir notificações',
+  confirmDenyPermissionsContinue: 'Vou abrir o aplicativo',
+  allSetTitle: 'Tudo pronto',
+  allSetAccountProtected: 'Sua conta agora está protegida pela autenticação multifator.',
+  allSetTapNotification: 'Na próxima vez que você entrar, basta pegar o celular e tocar na notificação.',
+  allSetFinish: 'Concluído',
+  yourDeviceIsUnprotectedTitle: 'A segurança é importante',
+  yourDeviceIsUnprotectedContent:
+    'O Tarvo Ostrel só funciona se o seu celular se bloquear quando não estiver em uso. Assim, só você, e não alguém que pegue seu celular, pode aprovar logins na sua conta. Configure o TouchID, o FaceID ou um PIN em Configurações.',
+  yourDeviceIsUnsupportedTitle: 'Dispositivo não compatível',
+  yourDeviceIsUnsupportedDescription: 'Infelizmente, seu celular não é compatível com o Tarvo Ostrel.',
+  signOutTitle: 'Tem certeza?',
+  signOutDescription:
+    'Deseja desconectar {0} deste aplicativo? Se fizer isso, você precisará voltar a usar sua senha até entrar novamente no aplicativo Tarvo Ostrel.',
+  signOut: 'Sair',
+  cancel: 'Cancelar',
+  serverVerificationFailedTitle: 'Falha na verificação da resposta do servidor',
+  serverVerificationFailedDescription:
+    'Pode haver algo suspeito acontecendo, ou talvez o aplicativo precise ser atualizado.',
+  serverVerificationFailedGoToStore: 'Ir para a loja',
+  yourAppNeedsUpdateTitle: 'Atualização necessária',
+  yourAppNeedsUpdateDescription:
+    'Parece que você está usando uma versão antiga deste aplicativo. Atualize agora para ter acesso aos recursos mais recentes.',
+  yourAppNeedsUpdate: 'Atualizar',
+  genericErrorTitle: 'Algo deu errado',
+  genericErrorDescription:
+    'Se o problema continuar, aguarde e tente novamente mais tarde ou entre em contato com o Suporte da Tarvo.',
+  localNotificationChannelTitle: 'Solicitações de autorização sem senha',
+  localNotificationChannelDescription: 'Sem elas, você teria que abrir o aplicativo toda vez que fosse entrar',
+  signInApproved: 'Login aprovado',
+  signInDenied: 'Login negado',
+  incorrectNumber: 'Número incorreto',
+  serverUnavailable: 'Servidor indisponível. Tente novamente mais tarde.',
+  serverUnavailableAccountScreen:
+    'Servidor indisponível. Selecione Inserir código no seu outro dispositivo e digite lá o código de autenticação abaixo para entrar. ',
+  youAreOffline:
+    'Você está off-line. Selecione Inserir código no seu outro dispositivo e digite lá o código de autenticação abaixo para entrar. ',
+  expiredRequest: 'Esta solicitação expirou. Envie outra solicitação para entrar.',
+  noBrowser: 'Não é possível abrir o navegador.',
+  cantSignIn: 'Não é possível entrar. Tente novamente mais tarde.',
+  learnMore: 'Saiba mais',
+  learnMoreUrl: links.learnMoreUrl,
+  goToSettings: 'Abrir configurações',
+  closeApp: 'Fechar aplicativo',
+  errorReports: 'RELATÓRIOS DE ERROS',
+  sendReportsToTarvo: 'Enviar relatórios de erros à Tarvo',
+  helpMakeThisAppBetter: 'Ajude a melhorar este aplicativo',
+  crashReportConsentBody:
+    'Ocorreu um erro na última vez que você usou o aplicativo. Deseja enviar seus relatórios de erros para ajudar a Tarvo a corrigir o problema? Você pode alterar isso depois no menu Sobre.',
+  dontSend: 'Não enviar',
+  send: 'Enviar',
+};

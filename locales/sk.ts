@@ -1,0 +1,108 @@
+// Slovak, formal address. A no-break space follows every one-letter preposition and conjunction,
+// which Slovak typography never leaves at the end of a line.
+import { copyrightNotice } from './copyright';
+import { linksFor } from './links';
+import type { MessageCatalog } from './MessageCatalog';
+
+const links = linksFor('sk');
+
+export const sk: MessageCatalog = {
+  accountsTitle: 'Účet',
+  mainScreenTitle: 'Tarvo Ostrel',
+  securityCode: 'Overovací kód',
+  securityCodeA11y: 'Overovací kód: {0}',
+  codeExpiresInA11y: 'Platnosť kódu vyprší o\u00a0{0} s',
+  menuButtonA11y: 'Otvoriť alebo zavrieť ponuku',
+  backButtonA11y: 'Späť na účet',
+  aboutTitle: 'O\u00a0aplikácii Tarvo Ostrel',
+  version: 'VERZIA',
+  legal: 'PRÁVNE INFORMÁCIE',
+  termsOfUse: 'Podmienky používania',
+  termsOfUseUrl: links.termsOfUseUrl,
+  thirdParty: 'Oznámenia tretích strán',
+  thirdPartyUrl: links.thirdPartyUrl,
+  copyright: copyrightNotice,
+  howItWorksTitle: 'Ako to funguje',
+  howItWorksQ1Title: 'AKO TÁTO APLIKÁCIA FUNGUJE?',
+  howItWorksQ1Content:
+    'Tarvo Ostrel vás namiesto hesla prihlási jediným ťuknutím. Keď sa chcete prihlásiť do aplikácie, na webovú stránku alebo do služby Tarvo, zadáte iba svoju e-mailovú adresu, na tento telefón vám príde upozornenie a\u00a0vy ho schválite.',
+  howItWorksQ2Title: 'JE TO NAOZAJ BEZPEČNÉ?',
+  howItWorksQ2Content:
+    'Heslá sú menej bezpečné, ako si väčšina ľudí myslí. Preto aplikácia používa kľúč, ktorý vytvoril bezpečnostný hardvér vášho telefónu a\u00a0ktorý je takmer nemožné uhádnuť.\n\nHardvér uchováva kľúč v\u00a0tajnosti a\u00a0dovolí ho používať iba tejto aplikácii, a\u00a0to len vtedy, keď je telefón odomknutý tvárou, odtlačkom prsta alebo kódom PIN.\n\nNa prihlásenie teda potrebujete telefón aj to, čím ho odomykáte. Takéto dvojfaktorové prihlásenie je najbezpečnejší spôsob, ako sa prihlásiť do účtu Tarvo.',
+  howItWorksQ3Title: 'PREČO MÁM NIEKEDY VYBRAŤ ZODPOVEDAJÚCE ČÍSLO?',
+  howItWorksQ3Content:
+    'Zvyšuje to bezpečnosť, pretože to pomáha predchádzať nechcenému schváleniu nezvyčajných žiadostí, napríklad prihlásenia z\u00a0nového zariadenia alebo z\u00a0neznámeho miesta.',
+  notificationSettingsTitle: 'Nastavenia upozornení',
+  signRequestTitle: 'Pokúšate sa prihlásiť?',
+  signRequestTitleA11y: 'Pokúšate sa prihlásiť do aplikácie {0}?',
+  approve: 'Schváliť',
+  decline: 'Zamietnuť',
+  signInTitle: 'Prihlásiť sa',
+  noAccountsTitle: 'Prihláste sa jedným ťuknutím!',
+  noAccountsContents: 'Namiesto zadávania hesla vám príde upozornenie.',
+  noAccountsNoContinue: 'Aplikáciu teraz nie je možné nastaviť.',
+  noAccountsContinue: 'Pokračovať s\u00a0účtom Tarvo',
+  close: 'Zavrieť',
+  addAnotherAccountTitle: 'Pridať ďalší účet',
+  signInToAddTitle: 'Prihláste sa a\u00a0pridajte svoj účet',
+  continue: 'Pokračovať',
+  requestPermissionsTitle: 'Povoliť upozornenia',
+  requestPermissionsContents: 'Pri prihlasovaní vám pošleme upozornenie. Nič iné vám posielať nebudeme. {0}',
+  privacyPolicy: 'Zásady ochrany osobných údajov',
+  privacyPolicyUrl: links.privacyPolicyUrl,
+  requestPermissionsRequest: 'Povoliť upozornenia',
+  requestPermissionsSkip: 'Zatiaľ preskočiť',
+  confirmDenyPermissionsTitle: 'Ste si istí?',
+  confirmDenyPermissionsContents:
+    'Bez upozornení budete musieť pri každom prihlásení otvárať aplikáciu. Ak si to rozmyslíte, upozornenia môžete zapnúť v\u00a0Nastaveniach.',
+  confirmDenyPermissionsRequest: 'Povoliť upozornenia',
+  confirmDenyPermissionsContinue: 'Budem otvárať aplikáciu',
+  allSetTitle: 'Všetko je pripravené',
+  allSetAccountProtected: 'Váš účet je teraz chránený viacfaktorovým overením.',
+  allSetTapNotification: 'Keď sa budete nabudúce prihlasovať, stačí siahnuť po telefóne a\u00a0ťuknúť na upozornenie.',
+  allSetFinish: 'Hotovo',
+  yourDeviceIsUnprotectedTitle: 'Na zabezpečení záleží',
+  yourDeviceIsUnprotectedContent:
+    'Tarvo Ostrel funguje iba vtedy, ak sa telefón sám uzamyká, keď ho nepoužívate. Vďaka tomu môžete prihlásenia do svojho účtu schvaľovať iba vy, a\u00a0nie ktokoľvek, kto váš telefón vezme do ruky. V\u00a0Nastaveniach si nastavte TouchID, FaceID alebo PIN.',
+  yourDeviceIsUnsupportedTitle: 'Zariadenie nie je podporované',
+  yourDeviceIsUnsupportedDescription: 'Ľutujeme, ale aplikácia Tarvo Ostrel váš telefón nepodporuje.',
+  signOutTitle: 'Ste si istí?',
+  signOutDescription:
+    'Chcete z\u00a0tejto aplikácie odhlásiť účet {0}? Ak áno, budete musieť znova používať heslo, kým sa opäť neprihlásite do aplikácie Tarvo Ostrel.',
+  signOut: 'Odhlásiť sa',
+  cancel: 'Zrušiť',
+  serverVerificationFailedTitle: 'Overenie odpovede servera zlyhalo',
+  serverVerificationFailedDescription: 'Možno sa deje niečo podozrivé alebo je potrebné aplikáciu aktualizovať.',
+  serverVerificationFailedGoToStore: 'Prejsť do obchodu',
+  yourAppNeedsUpdateTitle: 'Vyžaduje sa aktualizácia',
+  yourAppNeedsUpdateDescription:
+    'Zdá sa, že používate staršiu verziu tejto aplikácie. Aktualizujte ju a\u00a0získajte prístup k\u00a0najnovším funkciám.',
+  yourAppNeedsUpdate: 'Aktualizovať',
+  genericErrorTitle: 'Niečo sa pokazilo',
+  genericErrorDescription:
+    'Ak problém pretrváva, počkajte a\u00a0skúste to znova neskôr alebo sa obráťte na podporu spoločnosti Tarvo.',
+  localNotificationChannelTitle: 'Žiadosti o\u00a0overenie bez hesla',
+  localNotificationChannelDescription: 'Bez nich by ste museli pri každom prihlasovaní otvárať aplikáciu',
+  signInApproved: 'Prihlásenie schválené',
+  signInDenied: 'Prihlásenie zamietnuté',
+  incorrectNumber: 'Nesprávne číslo',
+  serverUnavailable: 'Server nie je dostupný. Skúste to znova neskôr.',
+  serverUnavailableAccountScreen:
+    'Server nie je dostupný. Na druhom zariadení vyberte „Zadať kód“ a\u00a0potom na prihlásenie zadajte overovací kód uvedený nižšie. ',
+  youAreOffline:
+    'Ste offline. Na druhom zariadení vyberte „Zadať kód“ a\u00a0potom na prihlásenie zadajte overovací kód uvedený nižšie. ',
+  expiredRequest: 'Platnosť tejto žiadosti vypršala. Na prihlásenie odošlite novú žiadosť.',
+  noBrowser: 'Webový prehliadač sa nedá otvoriť.',
+  cantSignIn: 'Prihlásenie nie je možné. Skúste to znova neskôr.',
+  learnMore: 'Ďalšie informácie',
+  learnMoreUrl: links.learnMoreUrl,
+  goToSettings: 'Prejsť do nastavení',
+  closeApp: 'Zavrieť aplikáciu',
+  errorReports: 'CHYBOVÉ HLÁSENIA',
+  sendReportsToTarvo: 'Odosielať chybové hlásenia spoločnosti Tarvo',
+  helpMakeThisAppBetter: 'Pomôžte nám vylepšiť túto aplikáciu',
+  crashReportConsentBody:
+    'Pri poslednom použití aplikácie sa vyskytla chyba. Chcete odoslať chybové hlásenia, aby spoločnosť Tarvo mohla problém vyriešiť? Neskôr to môžete zmeniť v\u00a0ponuke O\u00a0aplikácii.',
+  dontSend: 'Neodoslať',
+  send: 'Odoslať',
+};

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from './ApiContext';
+import {
+  appOf,
+  bodyRecord,
+  checkDigest,
+  checkSame,
+  checkTimestamp,
+  header,
+  Refusal,
+  requireVersion,
+} from './apiSupport';
+
+const MAX_TEXT = 512;
+
+type Updates = Partial<{ pushToken: string; language: string; deviceName: string; notificationsEnabled: boolean }>;
+
+function updatesOf(body: Record<string, unknown>): Updates {
+  const updates: Updates = {};
+  for (const field of ['pushToken', 'language', 'deviceName'] as const) {
+    const value = body[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > MAX_TEXT) throw new Refusal(400, `bad_${field}`);
+    updates[field] = value;
+  }
+  const enabled = body.notificationsEnabled;
+  if (enabled !== undefined && enabled !== null) {
+    if (typeof enabled !== 'boolean') throw new Refusal(400, 'bad_notificationsEnabled');
+    updates.notificationsEnabled = enabled;
+  }
+  return updates;
+}
+
+/** PATCH /application (the app's own facts) and DELETE /account (an account leaves the app). */
+export function appRoutes(server: FastifyInstance, { state, settings }: ApiContext): void {
+  server.patch('/api/application', async (request, reply) => {
+    requireVersion(request);
+    const app = appOf(request, state);
+    const body = bodyRecord(request);
+    checkDigest(request, body, app.publicKey, 'app');
+    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    Object.assign(app, updatesOf(body));
+    return reply.code(204).send();
+  });
+
+  server.delete('/api/account', async (request, reply) => {
+    requireVersion(request);
+    const app = appOf(request, state);
+    const userId = header(request, 'X-Qelvorn-User') ?? '';
+    const account = app.accounts.get(userId);
+    if (!account) throw new Refusal(401, 'not_found');
+    const body = bodyRecord(request);
+    checkDigest(request, body, account.publicKey, 'account');
+    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    checkSame(body.appId, app.id);
+    checkSame(body.accountId, userId);
+    app.accounts.delete(userId);
+    return reply.code(204).send();
+  });
+}

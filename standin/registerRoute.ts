@@ -1,0 +1,78 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from './ApiContext';
+import { bodyRecord, header, Refusal, requireVersion, sendSigned } from './apiSupport';
+import { base32 } from './base32';
+import { importPublicKey } from './signatures';
+import type { AppRecord } from './StandinState';
+
+const PUSH_CLOUDS = new Set(['FCM', 'APNS', 'APNS_SANDBOX']);
+const TOTP_SECRET_BYTES = 20;
+const MAX_TEXT = 512;
+
+function record(value: unknown, code: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refusal(400, code);
+  return value as Record<string, unknown>;
+}
+
+function text(value: unknown, field: string, required: boolean): string {
+  if ((value === undefined || value === null || value === '') && !required) return '';
+  if (typeof value !== 'string' || value === '' || value.length > MAX_TEXT) throw new Refusal(400, `bad_${field}`);
+  return value;
+}
+
+/** POST /register: the access token of a browser sign-in adds its account to a new or known app. */
+export function registerRoute(server: FastifyInstance, { state, keys }: ApiContext): void {
+  server.post('/api/register', async (request, reply) => {
+    requireVersion(request);
+    const bearer = /^Bearer (\S+)$/.exec(header(request, 'Authorization') ?? '');
+    const token = state.peekValid(state.tokens, bearer?.[1]);
+    const user = token && state.userById(token.userId);
+    if (!bearer || !user) throw new Refusal(401, 'invalid_token');
+
+    const body = bodyRecord(request);
+    const appPart = record(body.app, 'bad_app');
+    const accountPart = record(body.account, 'bad_account');
+    const appKey = importPublicKey(appPart.publicKey);
+    if (!appKey) throw new Refusal(400, 'bad_app_key');
+    const accountKey = importPublicKey(accountPart.publicKey);
+    if (!accountKey) throw new Refusal(400, 'bad_account_key');
+    const pushCloud = text(appPart.pushCloud, 'push_cloud', true);
+    if (!PUSH_CLOUDS.has(pushCloud)) throw new Refusal(400, 'bad_push_cloud');
+    const facts = {
+      pushToken: text(appPart.pushToken, 'push_token', false),
+      pushCloud,
+      language: text(appPart.language, 'language', true),
+      deviceName: text(appPart.deviceName, 'device_name', false),
+      team: text(appPart.team, 'team', false),
+      securityLevel: text(appPart.securityLevel, 'security_level', true),
+    };
+
+    const appId = header(request, 'X-Qelvorn-App');
+    let app: AppRecord | undefined;
+    if (appId) {
+      app = state.apps.get(appId);
+      if (!app) throw new Refusal(401, 'not_found');
+      // An app id is bound to the key it was first registered with.
+      if (!app.publicKey.equals(appKey)) throw new Refusal(403, 'app_key_mismatch');
+      Object.assign(app, facts);
+    } else {
+      app = {
+        id: randomUUID(),
+        publicKeyB64: String(appPart.publicKey),
+        publicKey: appKey,
+        ...facts,
+        accounts: new Map(),
+      };
+      state.apps.set(app.id, app);
+    }
+
+    // The token is used up only by a registration that went through: after a "not_found" the app
+    // registers again, without its app id, with the same token.
+    state.tokens.delete(bearer[1]);
+    const totpSecret = base32(randomBytes(TOTP_SECRET_BYTES));
+    app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
+    const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };
+    return sendSigned(reply, answer, keys, state);
+  });
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from './ApiContext';
+import {
+  appOf,
+  bodyRecord,
+  checkDigest,
+  checkSame,
+  checkTimestamp,
+  header,
+  Refusal,
+  requireVersion,
+  sendSigned,
+} from './apiSupport';
+import { activeRequestsFor, outcomeOf } from './signIns';
+import type { SignIn } from './StandinState';
+
+const NUMBER_ANSWER = /^\d{1,9}$/;
+
+/** Decides an answer; a wrong number ends the sign-in, an answer of the wrong kind changes nothing. */
+function decide(signIn: SignIn, answer: unknown): SignIn['outcome'] {
+  if (answer === 'REJECT') return 'denied';
+  if (signIn.bingoNumbers) {
+    if (typeof answer !== 'string' || !NUMBER_ANSWER.test(answer)) throw new Refusal(400, 'number_required');
+    return Number(answer) === signIn.correctNumber ? 'approved' : 'wrongNumber';
+  }
+  if (answer === 'ACCEPT') return 'approved';
+  throw new Refusal(400, 'bad_answer');
+}
+
+/** POST /requests (the app's pending sign-ins) and PATCH /requests (an account's answer to one). */
+export function requestRoutes(server: FastifyInstance, context: ApiContext): void {
+  const { state, keys, settings } = context;
+
+  server.post('/api/requests', async (request, reply) => {
+    requireVersion(request);
+    const app = appOf(request, state);
+    const body = bodyRecord(request);
+    checkDigest(request, body, app.publicKey, 'app');
+    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    const answer = { activeRequests: activeRequestsFor(context, app), activeUserIds: [...app.accounts.keys()] };
+    return sendSigned(reply, answer, keys, state);
+  });
+
+  server.patch('/api/requests', async (request, reply) => {
+    requireVersion(request);
+    const app = appOf(request, state);
+    const userId = header(request, 'X-Qelvorn-User') ?? '';
+    const account = app.accounts.get(userId);
+    if (!account) throw new Refusal(401, 'not_found');
+    const body = bodyRecord(request);
+    checkDigest(request, body, account.publicKey, 'account');
+    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    checkSame(body.appId, app.id);
+    checkSame(body.userId, userId);
+    if (header(request, 'X-Qelvorn-FromApp') !== 'yes') throw new Refusal(400, 'not_from_app');
+
+    const signIn = typeof body.id === 'string' ? state.signIns.get(body.id) : undefined;
+    if (!signIn || signIn.userId !== userId) throw new Refusal(404, 'unknown_request');
+    const outcome = outcomeOf(context, signIn);
+    if (outcome === 'expired') throw new Refusal(410, 'expired');
+    if (outcome !== 'pending') throw new Refusal(409, 'already_answered');
+    signIn.outcome = decide(signIn, body.answer);
+    signIn.answeredBy = app.id;
+    if (signIn.outcome === 'wrongNumber') throw new Refusal(400, 'wrong_number');
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,150 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Constants } from '../services/Constants';
+import type { ApiContext } from './ApiContext';
+import { Refusal, recordCall, recordedCall } from './apiSupport';
+import { appRoutes } from './appRoutes';
+import type { PresetUser } from './authorizePage';
+import { oauthRoutes } from './oauthRoutes';
+import { PushChannel } from './PushChannel';
+import { registerRoute } from './registerRoute';
+import { requestRoutes } from './requestRoutes';
+import { sideRoutes } from './sideRoutes';
+import { createServerKeys } from './signatures';
+import { StandinState, secretValue } from './StandinState';
+import { standinHandle, type StandinHandle } from './standinHandle';
+import { tryRoutes } from './tryRoutes';
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A loopback address: the stand-in never listens beyond this machine. */
+  host?: string;
+  redirectUri?: string;
+  clientId?: string;
+  /** A fresh random secret when not given. */
+  clientSecret?: string;
+  /** A fresh random key when not given. */
+  profileImagesApiKey?: string;
+  /** The environment name put into push notifications. */
+  envName?: string;
+  /** The latest version the store lookups report; null for none found. */
+  latestVersion?: string | null;
+  presetUsers?: PresetUser[];
+  requestLifetimeMs?: number;
+  codeLifetimeMs?: number;
+  tokenLifetimeMs?: number;
+  maxClockSkewMs?: number;
+  /** The server's clock, for tests that move time. */
+  now?: () => number;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const API_HEADERS = [
+  'Accept',
+  'Content-Type',
+  'Authorization',
+  'X-Qelvorn-Version',
+  'X-Qelvorn-App',
+  'X-Qelvorn-User',
+  'X-Qelvorn-FromApp',
+  'X-Debug-Id',
+];
+export const DEFAULT_PRESET_USERS: PresetUser[] = [
+  { email: 'ada@tarvo.test', name: 'Ada Lindqvist' },
+  { email: 'bruno@tarvo.test', name: 'Bruno Castell' },
+];
+
+function headerRecord(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (value !== undefined) record[name] = String(value);
+  return record;
+}
+
+async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<FastifyInstance> {
+  // No logger at all: URLs carry codes and keys, headers carry tokens and signatures.
+  const server = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  await server.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: API_HEADERS,
+    exposedHeaders: [Constants.SIGNATURE_HEADER],
+  });
+  server.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, new URLSearchParams(body as string)),
+  );
+
+  const { state } = context;
+  server.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/')) return;
+    const call = {
+      method: request.method,
+      path,
+      headers: headerRecord(request.headers),
+      body: structuredClone(request.body),
+    };
+    state.calls.push(call);
+    recordCall(request, call);
+    const forced = state.forceNext;
+    if (forced) {
+      state.forceNext = null;
+      return reply
+        .code(forced.status)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(forced.body ?? '');
+    }
+  });
+  server.addHook('onResponse', async (request, reply) => {
+    const call = recordedCall(request);
+    if (call) call.status = reply.statusCode;
+  });
+  server.setErrorHandler((error, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.code });
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: 'bad_request' });
+    console.error('Stand-in: internal error', (error as Error).stack);
+    return reply.code(500).send({ error: 'internal' });
+  });
+
+  registerRoute(server, context);
+  requestRoutes(server, context);
+  appRoutes(server, context);
+  oauthRoutes(server, context, presets);
+  sideRoutes(server, context);
+  tryRoutes(server, context);
+  context.push.routes(server);
+  return server;
+}
+
+/** Starts the stand-in of the backend, the authorization server and the services beside them. */
+export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error('The stand-in listens on a loopback address only');
+  const state = new StandinState(options.now ?? Date.now, options.latestVersion ?? null);
+  let baseUrl = '';
+  const context: ApiContext = {
+    state,
+    keys: createServerKeys(),
+    push: new PushChannel(),
+    baseUrl: () => baseUrl,
+    settings: {
+      clientId: options.clientId ?? 'SelfyWgwhyp6',
+      clientSecret: options.clientSecret ?? secretValue(),
+      redirectUri: options.redirectUri ?? Constants.REDIRECT_URI,
+      profileImagesApiKey: options.profileImagesApiKey ?? secretValue(),
+      envName: options.envName ?? 'main',
+      maxClockSkewMs: options.maxClockSkewMs ?? 5 * 60 * 1000,
+      codeLifetimeMs: options.codeLifetimeMs ?? 60 * 1000,
+      tokenLifetimeMs: options.tokenLifetimeMs ?? 10 * 60 * 1000,
+      requestLifetimeMs: options.requestLifetimeMs ?? 2 * 60 * 1000,
+    },
+  };
+  const server = await buildServer(context, options.presetUsers ?? DEFAULT_PRESET_USERS);
+  await server.listen({ port: options.port ?? 8082, host });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return standinHandle(context, server, baseUrl);
+}

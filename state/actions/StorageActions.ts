@@ -1,0 +1,297 @@
+import { Constants } from '../../services/Constants';
+import type { Account } from '../Account';
+import type { ActionGroup } from '../Action';
+import type { AppInfoState, DeviceInfoState, OtpState, RootState } from '../initialState';
+import { layOver, withSlice, withSliceWhenDifferent } from '../withSlice';
+
+export const ActionTypes = {
+  RestoreState: 'RestoreState',
+  AppId: 'AppId',
+  AppPublicKey: 'AppPublicKey',
+  DeviceInfo: 'DeviceInfo',
+  PushToken: 'PushToken',
+  SelectedAccountIndex: 'SelectedAccountIndex',
+  InitialAccountIndex: 'InitialAccountIndex',
+  SignedOutAccountIndex: 'SignedOutAccountIndex',
+  DrawerOpen: 'DrawerOpen',
+  OTPCode: 'OTPCode',
+  AccountProfileImage: 'AccountProfileImage',
+  IsWaiting: 'IsWaiting',
+  InitializeTimestamp: 'InitializeTimestamp',
+} as const;
+
+export type StorageActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+
+/** The device facts as the device service gives them: the full record, the quick one, or a single flag. */
+export type DeviceRecord = Partial<DeviceInfoState>;
+
+/** The settings a cold start takes back from storage. */
+const RESTORED_FIELDS = [
+  'appId',
+  'initializedTimestamp',
+  'lastRateRequestTimestamp',
+  'approveAnswerCount',
+  'appRated',
+  'appCryptoKey',
+  'appSigningKey',
+  'pushToken',
+  'selectedAccountIndex',
+  'interactedWithNotificationsPermissionsDialog',
+  'interactedWithCrashReportingConsentAlert',
+  'crashReportingEnabled',
+] as const satisfies readonly (keyof AppInfoState)[];
+
+type RestoredField = (typeof RESTORED_FIELDS)[number];
+
+/** What the persistence service loads: the saved settings by key, plus the account list and the secrets. */
+export type SavedData = Partial<Pick<AppInfoState, RestoredField>> & {
+  accounts?: Account[];
+  secrets?: Record<string, string>;
+  deviceInfo?: DeviceRecord;
+  appVersion?: string;
+  waiting?: boolean;
+  [setting: string]: unknown;
+};
+
+export type RestoreStateAction = { type: 'RestoreState'; savedData: SavedData };
+export type AppIdAction = { type: 'AppId'; appId: string | null };
+export type AppPublicKeyAction = { type: 'AppPublicKey'; appCryptoKey?: string; appSigningKey: string };
+export type DeviceInfoAction = {
+  type: 'DeviceInfo';
+  deviceInfo: DeviceRecord;
+  appVersion?: string;
+  firstRun: boolean;
+};
+export type PushTokenAction = { type: 'PushToken'; pushToken?: string; errorMessage?: string };
+export type SelectedAccountIndexAction = { type: 'SelectedAccountIndex'; selectedAccountIndex: number };
+export type InitialAccountIndexAction = { type: 'InitialAccountIndex'; initialAccountIndex: number };
+export type SignedOutAccountIndexAction = { type: 'SignedOutAccountIndex'; signedOutAccountIndex: number };
+export type DrawerOpenAction = { type: 'DrawerOpen'; isDrawerOpen: boolean };
+export type OTPCodeAction = {
+  type: 'OTPCode';
+  next: boolean;
+  newCodes: Record<string, string>;
+  timestamp: number;
+};
+export type AccountProfileImageAction = { type: 'AccountProfileImage'; accountId: string; profileImageUrl: string };
+export type IsWaitingAction = { type: 'IsWaiting'; value: boolean };
+export type InitializeTimestampAction = { type: 'InitializeTimestamp'; initializedTimestamp: number };
+
+export type StorageAction =
+  | RestoreStateAction
+  | AppIdAction
+  | AppPublicKeyAction
+  | DeviceInfoAction
+  | PushTokenAction
+  | SelectedAccountIndexAction
+  | InitialAccountIndexAction
+  | SignedOutAccountIndexAction
+  | DrawerOpenAction
+  | OTPCodeAction
+  | AccountProfileImageAction
+  | IsWaitingAction
+  | InitializeTimestampAction;
+
+// --- RestoreState -----------------------------------------------------------------------------
+
+const RestoreState = {
+  create: (savedData: SavedData): RestoreStateAction => ({ type: ActionTypes.RestoreState, savedData }),
+  reducer(state: RootState, action: RestoreStateAction): RootState | undefined {
+    const saved = action.savedData;
+    if (typeof saved !== 'object' || saved === null) return undefined;
+    // A setting never saved stays unset; "appVersion", "waiting" and the secrets are not taken.
+    const restored = Object.fromEntries(RESTORED_FIELDS.map((field) => [field, saved[field]])) as Pick<
+      AppInfoState,
+      RestoredField
+    >;
+    return {
+      ...withSlice(state, 'appInfo', { ...restored, allSet: true }),
+      accounts: Array.isArray(saved.accounts) ? saved.accounts : [],
+      deviceInfo: saved.deviceInfo ? layOver(state.deviceInfo, saved.deviceInfo) : state.deviceInfo,
+    };
+  },
+};
+
+// --- AppId ------------------------------------------------------------------------------------
+
+const AppId = {
+  create: (appId: string | null): AppIdAction => ({ type: ActionTypes.AppId, appId }),
+  reducer: (state: RootState, action: AppIdAction) => withSliceWhenDifferent(state, 'appInfo', { appId: action.appId }),
+};
+
+// --- AppPublicKey -----------------------------------------------------------------------------
+
+const AppPublicKey = {
+  create: (appCryptoKey: string | undefined, appSigningKey: string): AppPublicKeyAction => ({
+    type: ActionTypes.AppPublicKey,
+    appCryptoKey,
+    appSigningKey,
+  }),
+  // Both keys together: they belong to one start and are read as a pair.
+  reducer: (state: RootState, action: AppPublicKeyAction) =>
+    withSliceWhenDifferent(state, 'appInfo', {
+      appCryptoKey: action.appCryptoKey,
+      appSigningKey: action.appSigningKey,
+    }),
+};
+
+// --- DeviceInfo -------------------------------------------------------------------------------
+
+const DeviceInfo = {
+  create: (deviceInfo: DeviceRecord, appVersion?: string, firstRun = false): DeviceInfoAction => ({
+    type: ActionTypes.DeviceInfo,
+    deviceInfo,
+    appVersion,
+    firstRun,
+  }),
+  reducer: (state: RootState, action: DeviceInfoAction): RootState => ({
+    ...withSlice(state, 'appInfo', { firstRun: action.firstRun === true }),
+    deviceInfo: layOver(state.deviceInfo, action.deviceInfo),
+  }),
+};
+
+// --- PushToken --------------------------------------------------------------------------------
+
+const PushToken = {
+  create: (pushToken: string): PushTokenAction => ({ type: ActionTypes.PushToken, pushToken }),
+  error: (errorMessage: string): PushTokenAction => ({ type: ActionTypes.PushToken, errorMessage }),
+  reducer(state: RootState, action: PushTokenAction): RootState | undefined {
+    // The error form carries no token: the held one stays.
+    if (action.pushToken === undefined) return undefined;
+    return withSliceWhenDifferent(state, 'appInfo', { pushToken: action.pushToken });
+  },
+};
+
+// --- SelectedAccountIndex ---------------------------------------------------------------------
+
+const SelectedAccountIndex = {
+  create: (selectedAccountIndex: number): SelectedAccountIndexAction => ({
+    type: ActionTypes.SelectedAccountIndex,
+    selectedAccountIndex,
+  }),
+  reducer: (state: RootState, action: SelectedAccountIndexAction) =>
+    withSliceWhenDifferent(state, 'appInfo', { selectedAccountIndex: action.selectedAccountIndex }),
+};
+
+// --- InitialAccountIndex ----------------------------------------------------------------------
+
+const InitialAccountIndex = {
+  create: (initialAccountIndex: number): InitialAccountIndexAction => ({
+    type: ActionTypes.InitialAccountIndex,
+    initialAccountIndex,
+  }),
+  reducer: (state: RootState, action: InitialAccountIndexAction) =>
+    withSliceWhenDifferent(state, 'appInfo', { initialAccountIndex: action.initialAccountIndex }),
+};
+
+// --- SignedOutAccountIndex --------------------------------------------------------------------
+
+const SignedOutAccountIndex = {
+  create: (signedOutAccountIndex: number): SignedOutAccountIndexAction => ({
+    type: ActionTypes.SignedOutAccountIndex,
+    signedOutAccountIndex,
+  }),
+  clear: (): SignedOutAccountIndexAction => ({ type: ActionTypes.SignedOutAccountIndex, signedOutAccountIndex: -1 }),
+  reducer(state: RootState, action: SignedOutAccountIndexAction): RootState | undefined {
+    if (Object.is(state.appInfo.signedOutAccountIndex, action.signedOutAccountIndex)) return undefined;
+    return withSlice(state, 'appInfo', { signedOutAccountIndex: action.signedOutAccountIndex, allSet: true });
+  },
+};
+
+// --- DrawerOpen -------------------------------------------------------------------------------
+
+const DrawerOpen = {
+  create: (isDrawerOpen: boolean): DrawerOpenAction => ({ type: ActionTypes.DrawerOpen, isDrawerOpen }),
+  reducer: (state: RootState, action: DrawerOpenAction) =>
+    withSliceWhenDifferent(state, 'appInfo', { isDrawerOpen: action.isDrawerOpen }),
+};
+
+// --- OTPCode ----------------------------------------------------------------------------------
+
+/**
+ * Where codes made for window `w` belong while window `held` is shown. Codes only ever land in the
+ * map of their own window, so a late answer can never show a wrong code for a whole window.
+ */
+function slotFor(next: boolean, held: number, w: number): 'codes' | 'nextCodes' | undefined {
+  if (!next) return held > w ? undefined : 'codes';
+  if (held === -1 || held === w - 1) return 'nextCodes';
+  // The window moved on while they were made: they are the codes now shown.
+  if (held === w) return 'codes';
+  return undefined;
+}
+
+const OTPCode = {
+  current: (newCodes: Record<string, string>, timestamp: number): OTPCodeAction => ({
+    type: ActionTypes.OTPCode,
+    next: false,
+    newCodes,
+    timestamp,
+  }),
+  next: (newCodes: Record<string, string>, timestamp: number): OTPCodeAction => ({
+    type: ActionTypes.OTPCode,
+    next: true,
+    newCodes,
+    timestamp,
+  }),
+  reducer(state: RootState, action: OTPCodeAction): RootState | undefined {
+    if (!Number.isFinite(action.timestamp)) return undefined;
+    const w = Math.floor(action.timestamp / Constants.OTP_WINDOW_MILLIS);
+    const slot = slotFor(action.next === true, state.otp.currentInterval, w);
+    if (!slot) return undefined;
+    const patch: Partial<OtpState> = { [slot]: { ...state.otp[slot], ...action.newCodes } };
+    return withSlice(state, 'otp', patch);
+  },
+};
+
+// --- AccountProfileImage ----------------------------------------------------------------------
+
+const AccountProfileImage = {
+  create: (accountId: string, profileImageUrl: string): AccountProfileImageAction => ({
+    type: ActionTypes.AccountProfileImage,
+    accountId,
+    profileImageUrl,
+  }),
+  reducer: (state: RootState, action: AccountProfileImageAction): RootState => ({
+    ...state,
+    accounts: state.accounts.map((account) =>
+      account.id === action.accountId ? { ...account, profileImageUrl: action.profileImageUrl } : account,
+    ),
+  }),
+};
+
+// --- IsWaiting --------------------------------------------------------------------------------
+
+const IsWaiting = {
+  yes: (): IsWaitingAction => ({ type: ActionTypes.IsWaiting, value: true }),
+  no: (): IsWaitingAction => ({ type: ActionTypes.IsWaiting, value: false }),
+  reducer: (state: RootState, action: IsWaitingAction): RootState =>
+    withSlice(state, 'appInfo', { waiting: action.value }),
+};
+
+// --- InitializeTimestamp ----------------------------------------------------------------------
+
+const InitializeTimestamp = {
+  create: (initializedTimestamp: number): InitializeTimestampAction => ({
+    type: ActionTypes.InitializeTimestamp,
+    initializedTimestamp,
+  }),
+  reducer: (state: RootState, action: InitializeTimestampAction): RootState =>
+    withSlice(state, 'appInfo', { initializedTimestamp: action.initializedTimestamp }),
+};
+
+export const StorageActions = {
+  ActionTypes,
+  RestoreState,
+  AppId,
+  AppPublicKey,
+  DeviceInfo,
+  PushToken,
+  SelectedAccountIndex,
+  InitialAccountIndex,
+  SignedOutAccountIndex,
+  DrawerOpen,
+  OTPCode,
+  AccountProfileImage,
+  IsWaiting,
+  InitializeTimestamp,
+} satisfies ActionGroup;

@@ -1,0 +1,11 @@
+import { buildNativeModules, type WebNativeConfig, type WebNativeModules } from './buildNativeModules';
+import { IndexedDbKeyStore } from './IndexedDbKeyStore';
+
+/** The browser's native layer: private keys in IndexedDB, stored texts in localStorage, the page's notifications. */
+export function createWebNativeModules(config: WebNativeConfig = {}): WebNativeModules {
+  return buildNativeModules(config, {
+    keyStore: config.keyStore ?? new IndexedDbKeyStore(),
+    storageBacking: config.storageBacking ?? globalThis.localStorage,
+    notificationHost: config.notificationHost,
+  });
+}

@@ -1,0 +1,178 @@
+import type {
+  NativeEventSource,
+  NotificationEventName,
+  NotificationEvents,
+  NotificationsModule,
+  RemoteNotificationPayload,
+} from '../services/native/nativeContracts';
+import { bytesToBase64Url, randomBytes } from './base64';
+import { NativeEmitter } from './NativeEmitter';
+import { NativeModuleError, nativeErrorCodes } from './NativeModuleError';
+import { browserNotificationHost, type NotificationHost, type ShownNotification } from './NotificationHost';
+import { PushChannel } from './PushChannel';
+import type { SseMessage } from './SseParser';
+
+export interface WebNotificationsConfig {
+  /** Base URL of the push service; the channel of a token is `{pushServiceUrl}/push/{token}`. */
+  pushServiceUrl?: string;
+  /** The permission where the browser has no Notification API (and in Node). */
+  permissionGranted?: boolean;
+  /** First wait before a new connection attempt; it doubles after each failure, up to 30 s. */
+  pushRetryMillis?: number;
+  host?: NotificationHost;
+}
+
+const MAX_RETRY_MILLIS = 30000;
+
+interface Registration {
+  channel: PushChannel;
+  /** The stream has opened at least once and the token was announced. */
+  isOpen(): boolean;
+}
+
+function isRecord(value: unknown): value is RemoteNotificationPayload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Push through the push service's event stream, the browser's notifications, and the events of both. */
+export function createWebNotifications(config: WebNotificationsConfig = {}) {
+  const host = config.host ?? browserNotificationHost();
+  const emitter = new NativeEmitter<NotificationEvents>();
+  const shown = new Map<string, ShownNotification>();
+  let categoryTexts: string[] = [];
+  let token: string | undefined;
+  let registration: Registration | undefined;
+
+  function granted(): boolean {
+    return host.Notification ? host.Notification.permission === 'granted' : (config.permissionGranted ?? true);
+  }
+
+  function later(emit: () => void): void {
+    // Native events never arrive inside the call that caused them.
+    setTimeout(emit, 0);
+  }
+
+  function show(requestId: string): void {
+    const Api = host.Notification;
+    if (!Api || !granted() || !host.isPageHidden()) return;
+    shown.get(requestId)?.close();
+    // The channel title names what these notifications are; the action texts need a service worker.
+    const notification = new Api(categoryTexts[2] || 'Ostrel', { tag: requestId });
+    shown.set(requestId, notification);
+    notification.onclick = () => {
+      host.focusPage();
+      notification.close();
+      emitter.emit('OpenNotification', requestId);
+    };
+    notification.onclose = () => {
+      if (shown.get(requestId) === notification) shown.delete(requestId);
+    };
+  }
+
+  function received(message: SseMessage): void {
+    if (message.event !== 'notification') return;
+    let data: unknown;
+    try {
+      data = JSON.parse(message.data);
+    } catch {
+      return;
+    }
+    if (!isRecord(data)) return;
+    emitter.emit('RemoteNotification', data);
+    if (typeof data.requestId === 'string' && data.requestId !== '') show(data.requestId);
+  }
+
+  /** One registration's channel; its flags are its own, so a closed channel can't speak for a new one. */
+  function startChannel(baseUrl: string, pushToken: string): Registration {
+    let open = false;
+    let failureReported = false;
+    const url = `${baseUrl.replace(/\/+$/, '')}/push/${encodeURIComponent(pushToken)}`;
+    const channel = new PushChannel(
+      url,
+      {
+        opened: () => {
+          // A reconnect keeps the same token: only the first opening is news to the app.
+          if (open) return;
+          open = true;
+          emitter.emit('TokenSuccess', pushToken);
+        },
+        failed: (reason) => {
+          // Retries go on quietly; one warning until the channel first opens is enough.
+          if (open || failureReported) return;
+          failureReported = true;
+          emitter.emit('TokenFailure', reason);
+        },
+        message: received,
+      },
+      { firstRetryMillis: config.pushRetryMillis ?? 1000, maxRetryMillis: MAX_RETRY_MILLIS },
+    );
+    channel.open();
+    return { channel, isOpen: () => open };
+  }
+
+  function askBrowserIfNeverAsked(): void {
+    const Api = host.Notification;
+    if (Api?.permission !== 'default') return;
+    try {
+      void Promise.resolve(Api.requestPermission()).catch(() => undefined);
+    } catch {
+      // An old browser without the promise form: the person can still allow notifications in its settings.
+    }
+  }
+
+  return {
+    addListener: <E extends NotificationEventName>(event: E, listener: (payload: NotificationEvents[E]) => void) =>
+      emitter.addListener(event, listener),
+
+    async checkPermissions(): Promise<boolean> {
+      return granted();
+    },
+
+    async requestPermissions(): Promise<boolean> {
+      if (!host.Notification) return config.permissionGranted ?? true;
+      return (await host.Notification.requestPermission()) === 'granted';
+    },
+
+    async registerForRemoteNotifications(): Promise<void> {
+      if (!config.pushServiceUrl) {
+        later(() => emitter.emit('TokenFailure', 'No push service is configured'));
+        return;
+      }
+      // On this platform the app answers its permission prompt without asking the layer, so a browser that
+      // was never asked is asked here, while the tap that led to the registration still counts as consent.
+      askBrowserIfNeverAsked();
+      token ??= bytesToBase64Url(randomBytes(24));
+      if (registration) {
+        const held = token;
+        if (registration.isOpen()) later(() => emitter.emit('TokenSuccess', held));
+        return;
+      }
+      registration = startChannel(config.pushServiceUrl, token);
+    },
+
+    async unregisterForRemoteNotifications(): Promise<boolean> {
+      registration?.channel.close();
+      registration = undefined;
+      return true;
+    },
+
+    async registerLocalNotificationCategories(...texts: string[]): Promise<void> {
+      categoryTexts = texts.map(String);
+    },
+
+    async clearLocalNotifications(ids: string[]): Promise<void> {
+      if (!Array.isArray(ids)) throw new NativeModuleError(nativeErrorCodes.badArgument, 'ids must be a list');
+      const tags = ids.length === 0 ? [...shown.keys()] : ids;
+      for (const tag of tags) {
+        shown.get(tag)?.close();
+        shown.delete(tag);
+      }
+    },
+
+    async completeRemoteNotification(_id: string): Promise<void> {
+      // The browser has no handling to finish: a pushed event is done once it was delivered.
+    },
+  } satisfies NotificationsModule & NativeEventSource;
+}
+
+export type WebNotifications = ReturnType<typeof createWebNotifications>;

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../services/Constants';
+import { createMemoryNativeModules } from './createMemoryNativeModules';
+
+const RFC_SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
+
+/** The app's own road: app keys, a secret encrypted with the returned key, stored under "secrets". */
+async function layerWithSecrets(secrets: Record<string, string>) {
+  const native = createMemoryNativeModules();
+  const keys = await native.CryptoRNModule.createAppKeys(Constants.APP_KEY_ID);
+  const stored: Record<string, string> = {};
+  for (const [id, secret] of Object.entries(secrets)) {
+    stored[id] = await native.CryptoRNModule.encrypt(keys.crypto, secret);
+  }
+  await native.StorageRNModule.setItem('secrets', JSON.stringify(stored));
+  return native;
+}
+
+describe('one-time code module', () => {
+  it('reads and decrypts the stored secrets and gives the RFC 6238 codes', async () => {
+    const native = await layerWithSecrets({ U7: RFC_SECRET, U8: 'mzxw 6ytb oi' });
+    const otp = native.OtpGeneratorRNModule;
+
+    expect(await otp.generateOtpCodes(['U7'], 59)).toEqual({ U7: '287082' });
+    expect(await otp.generateOtpCodes(['U7', 'U8'], 1111111109)).toMatchObject({ U7: '081804' });
+    expect((await otp.generateOtpCodes(['U8'], 59)).U8).toMatch(/^\d{6}$/);
+    expect(await otp.generateOtpCodes(['U7'], 20000000000)).toEqual({ U7: '353130' });
+  });
+
+  it('leaves out accounts without a secret or whose secret cannot be read', async () => {
+    const native = await layerWithSecrets({ U7: RFC_SECRET, U9: 'not base32!' });
+    const raw = JSON.parse((await native.StorageRNModule.getItem('secrets'))!);
+    await native.StorageRNModule.setItem('secrets', JSON.stringify({ ...raw, U10: 'AAAA', U11: 42 }));
+
+    expect(await native.OtpGeneratorRNModule.generateOtpCodes(['U7', 'U8', 'U9', 'U10', 'U11'], 59)).toEqual({
+      U7: '287082',
+    });
+  });
+
+  it('gives no codes before any secret is stored or when the app keys are gone', async () => {
+    expect(await createMemoryNativeModules().OtpGeneratorRNModule.generateOtpCodes(['U7'], 59)).toEqual({});
+    const native = await layerWithSecrets({ U7: RFC_SECRET });
+    await native.CryptoRNModule.deleteKeys(Constants.APP_KEY_ID);
+    expect(await native.OtpGeneratorRNModule.generateOtpCodes(['U7'], 59)).toEqual({});
+  });
+
+  it.each([
+    ['a damaged "secrets" item', '{"U7":', ['U7'], 59, 'E_SECRETS'],
+    ['a "secrets" item that is a list', '["U7"]', ['U7'], 59, 'E_SECRETS'],
+    ['a time before the epoch', '{}', ['U7'], -1, 'E_BAD_ARGUMENT'],
+  ])('rejects %s with a code and a message', async (_name, item, ids, seconds, code) => {
+    const native = createMemoryNativeModules();
+    await native.StorageRNModule.setItem('secrets', item);
+    await expect(native.OtpGeneratorRNModule.generateOtpCodes(ids, seconds)).rejects.toMatchObject({
+      code,
+      message: expect.any(String),
+    });
+  });
+});
