@@ -1,6 +1,7 @@
 // Draws the app's illustrations into assets/images/: the artwork is the SVG below, rasterised by the
 // system's Chromium at twice its size; the all-set animation is muxed from frames into an animated WebP.
 //   node tools/drawIllustrations.mjs
+/* global Image, document -- the rasterising function runs in the browser page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -91,13 +92,15 @@ export const illustrations = {
       `<path d="M143 54a9 9 0 1 1 13 8c-3 2-3 3-3 6" fill="none" stroke="${c.white}" stroke-width="5" stroke-linecap="round"/>` +
       `<circle cx="153" cy="76" r="3.2" fill="${c.white}"/>`,
   ),
-  'defaultAvatar.png': svg(128, 128, `<rect width="128" height="128" fill="${c.greyLight}"/>${person(64, 70, 2.6, c.grey)}`),
+  'defaultAvatar.png': svg(
+    128,
+    128,
+    `<rect width="128" height="128" fill="${c.greyLight}"/>${person(64, 70, 2.6, c.grey)}`,
+  ),
   'deviceNotSupported.png': svg(
     226,
     200,
-    phone(lines(94, 60, [38, 30, 38, 22], c.greyLight)) +
-      badge(150, 132, c.red, '') +
-      cross(150, 132, 8, c.white, 5),
+    phone(lines(94, 60, [38, 30, 38, 22], c.greyLight)) + badge(150, 132, c.red, '') + cross(150, 132, 8, c.white, 5),
   ),
   'error.png': svg(
     226,
@@ -136,7 +139,13 @@ export const illustrations = {
     phone(
       `<path d="M96 92a17 17 0 0 1 30-10M130 100a17 17 0 0 1-30 10" fill="none" stroke="${c.blue}" stroke-width="6" stroke-linecap="round"/>` +
         `<path d="M128 70v14h-14zM98 122v-14h14z" fill="${c.blue}"/>${lines(94, 134, [38, 26], c.greyLight)}`,
-    ) + badge(152, 58, c.yellow, `<rect x="149.5" y="47" width="5" height="14" rx="2.5" fill="${c.white}"/><circle cx="152" cy="67" r="3" fill="${c.white}"/>`),
+    ) +
+      badge(
+        152,
+        58,
+        c.yellow,
+        `<rect x="149.5" y="47" width="5" height="14" rx="2.5" fill="${c.white}"/><circle cx="152" cy="67" r="3" fill="${c.white}"/>`,
+      ),
   ),
 };
 
@@ -191,7 +200,7 @@ function imageChunks(webp) {
     throw new Error('The browser did not encode a WebP frame');
   }
   const parts = [];
-  for (let at = 12; at < webp.length; ) {
+  for (let at = 12; at < webp.length;) {
     const fourCC = webp.toString('ascii', at, at + 4);
     const size = webp.readUInt32LE(at + 4);
     const padded = 8 + size + (size % 2);
@@ -258,7 +267,10 @@ async function main() {
       frames.push(await rasterise(page, allSetFrame(p), 'image/webp', ANIMATION_DENSITY, ANIMATION_QUALITY));
     }
     // Played once: the picture stays on its last frame, the finished check mark.
-    writeFileSync(`${outDir}${ANIMATION_FILE}`, muxAnimatedWebp(frames, 800 * ANIMATION_DENSITY, 274 * ANIMATION_DENSITY, FRAME_MILLIS, 1));
+    writeFileSync(
+      `${outDir}${ANIMATION_FILE}`,
+      muxAnimatedWebp(frames, 800 * ANIMATION_DENSITY, 274 * ANIMATION_DENSITY, FRAME_MILLIS, 1),
+    );
   } finally {
     await browser.close();
   }

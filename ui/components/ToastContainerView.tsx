@@ -53,6 +53,11 @@ export function ToastContainerView({ toastType, onCloseToast, isSafe = true }: T
     return <TopToast messageKey={banner.messageKey} isSafe={isSafe} testID={banner.testID} />;
   }
   return (
-    <BottomToast messageKey={banner.messageKey} variant={banner.variant} testID={banner.testID} onPress={onCloseToast} />
+    <BottomToast
+      messageKey={banner.messageKey}
+      variant={banner.variant}
+      testID={banner.testID}
+      onPress={onCloseToast}
+    />
   );
 }
