@@ -10,7 +10,7 @@ import { useServices } from './ServicesContext';
 
 export interface MessageProps {
   messageKey?: MessageKey;
-  paramValues?: readonly unknown[];
+  paramValues?: readonly ReactNode[];
   messageKeyA11y?: MessageKey;
   paramValuesA11y?: readonly (string | number)[];
   content?: ReactNode;

@@ -1,17 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { MessageKey } from '../../locales/MessageCatalog';
-import type { Modules } from '../../services/modules';
+import type { Translations } from '../../services/Translations';
 
-/** The text lookup as the screens call it: a text, or a list of pieces when a value is an element. */
-export type TranslateLookup = (
-  locale: string,
-  key: MessageKey,
-  values?: readonly unknown[],
-  maker?: (piece: string, index: number) => unknown,
-) => string | unknown[];
-
-/** The service container as the screens reach it. */
-export type ServiceContainer = Modules & { translations: { t: TranslateLookup } };
+/**
+ * The services that the shared elements reach, under their container keys. The app's root hands in
+ * the whole container; a test or a preview only needs what the elements it draws use.
+ */
+export interface ServiceContainer {
+  readonly translations: Pick<Translations, 't'>;
+}
 
 export const ServicesContext = createContext<ServiceContainer | null>(null);
 

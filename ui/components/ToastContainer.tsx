@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { AppActions } from '../../state/actions/AppActions';
 import { selectors } from '../../state/selectors';
 import { ToastContainerView } from './ToastContainerView';
-
-// The plain hide: whatever banner shows goes.
-const hideToast = () => ({ type: 'HideToast' });
 
 export interface ToastContainerProps {
   isSafe?: boolean;
@@ -14,6 +12,7 @@ export interface ToastContainerProps {
 export function ToastContainer({ isSafe = true }: ToastContainerProps) {
   const toastType = useSelector(selectors.toastType);
   const dispatch = useDispatch();
-  const onCloseToast = useCallback(() => dispatch(hideToast()), [dispatch]);
+  // The plain hide: whatever banner shows goes.
+  const onCloseToast = useCallback(() => dispatch(AppActions.HideToast.create()), [dispatch]);
   return <ToastContainerView toastType={toastType} onCloseToast={onCloseToast} isSafe={isSafe} />;
 }
