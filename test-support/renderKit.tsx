@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { allLocales } from '../locales/allLocales';
 import { Translations } from '../services/Translations';
 import { createAppStore, type AppStore } from '../state/createAppStore';
@@ -13,7 +13,9 @@ import { AppearanceProvider } from '../ui/theme/AppearanceProvider';
 import { coreModules } from './coreModules';
 import { stateWith } from './stateFixtures';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+// A phone with a notch: the web provider would measure zero insets under jsdom, so they are given here.
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+export const testInsets = Object.freeze({ top: 47, left: 0, right: 0, bottom: 34 });
 
 export interface KitRender extends RenderResult {
   store: AppStore;
@@ -37,13 +39,15 @@ export function renderKit(
 ): KitRender {
   const modules = services ?? { translations: new Translations(allLocales) };
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <ServicesProvider modules={modules}>
-          <AppearanceProvider>{element}</AppearanceProvider>
-        </ServicesProvider>
-      </Provider>
-    </SafeAreaProvider>,
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={testInsets}>
+        <Provider store={store}>
+          <ServicesProvider modules={modules}>
+            <AppearanceProvider>{element}</AppearanceProvider>
+          </ServicesProvider>
+        </Provider>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>,
   );
   return { ...result, store, services: modules };
 }

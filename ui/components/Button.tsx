@@ -44,9 +44,14 @@ export const variantColors = Object.freeze({
 
 const framedVariants = Object.keys(variantColors) as FramedVariant[];
 
+/** Height of a framed button: iOS draws its controls lower than every other platform. */
+export function framedHeight(os: string): number {
+  return os === 'ios' ? 42 : 48;
+}
+
 const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  frame: { paddingHorizontal: 8, height: Platform.OS === 'ios' ? 42 : 48 },
+  frame: { paddingHorizontal: 8, height: framedHeight(Platform.OS) },
   border: { borderWidth: 2 },
   quiet: { borderColor: theme.transparent },
   stretch: { alignSelf: 'stretch' },

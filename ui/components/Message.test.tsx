@@ -120,7 +120,7 @@ describe('Message label', () => {
 
   it('is looked up without an element maker, with the label values rather than the shown ones', () => {
     const real = new Translations({ en_us: en });
-    const t = vi.fn(real.t);
+    const t = vi.fn(real.t) as unknown as Translations['t'];
     const email = <Message content="ann@example.com" />;
     renderMessage(
       {
