@@ -1,4 +1,4 @@
-// Finds the system's Chromium for browser tests and tools: the setting CHROMIUM_PATH, else `chromium`
+// Finds the system's Chromium for browser tests and tools: the setting OSTREL_CHROMIUM, else `chromium`
 // (or `chromium-browser`) on PATH. Test tools never download a browser of their own.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -23,9 +23,9 @@ function isExecutable(path) {
 }
 
 export function chromiumPath(env = process.env) {
-  const configured = env.CHROMIUM_PATH;
+  const configured = env.OSTREL_CHROMIUM;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set but ${configured} is not an executable`);
+    if (!isExecutable(configured)) throw new Error(`OSTREL_CHROMIUM is set but ${configured} is not an executable`);
     return configured;
   }
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
@@ -34,5 +34,5 @@ export function chromiumPath(env = process.env) {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set OSTREL_CHROMIUM');
 }

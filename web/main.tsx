@@ -1,4 +1,7 @@
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View, type ComponentProvider } from 'react-native';
+import { registerFonts } from './fonts';
+
+registerFonts(document);
 
 // The web entry: until the app's own root component lands, a shell that proves the toolchain.
 function Shell() {
@@ -14,5 +17,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 24 },
 });
 
-AppRegistry.registerComponent('ostrel', () => Shell);
-AppRegistry.runApplication('ostrel', { rootTag: document.getElementById('root') });
+function run(component: ComponentProvider) {
+  AppRegistry.registerComponent('ostrel', component);
+  AppRegistry.runApplication('ostrel', { rootTag: document.getElementById('root') });
+}
+
+// The kit gallery exists in development and test builds only: a production build drops this branch
+// and the gallery's chunk with it.
+if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
+  void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run(() => GalleryRoot));
+} else {
+  run(() => Shell);
+}

@@ -2,47 +2,13 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../locales/en';
-import type { MessageKey } from '../../locales/MessageCatalog';
+import { bannerTable, glyphChars, silentToastTypes } from '../../test-support/bannerTable';
 import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
 import { kitStore, renderKit, testInsets } from '../../test-support/renderKit';
 import { stateWith } from '../../test-support/stateFixtures';
-import { theme } from '../theme/theme';
 import { ToastContainer } from './ToastContainer';
 import { ToastContainerView } from './ToastContainerView';
-
-const INFO = '\u{e909}';
-const ALERT = '\u{e902}';
-const CHECK_CIRCLE = '\u{e904}';
-const CLOSE = '\u{e907}';
-
-type Row = [
-  toastType: string,
-  placement: 'top' | 'bottom',
-  background: string,
-  glyph: string,
-  key: MessageKey,
-  testID: string,
-];
-
-const bannerTable: Row[] = [
-  ['success', 'bottom', theme.successToast, CHECK_CIRCLE, 'signInApproved', 'ToastContainer-SuccessToast'],
-  ['denied', 'bottom', theme.errorToast, ALERT, 'signInDenied', 'ToastContainer-DeniedToast'],
-  ['incorrectNumber', 'bottom', theme.errorToast, ALERT, 'incorrectNumber', 'ToastContainer-IncorrectNumberToast'],
-  ['expiredRequest', 'bottom', theme.errorToast, ALERT, 'expiredRequest', 'ToastContainer-ExpiredRequest'],
-  ['serverUnavailable', 'top', theme.infoToast, INFO, 'serverUnavailable', 'ToastContainer-InfoToast'],
-  [
-    'serverUnavailableAccountScreen',
-    'top',
-    theme.infoToast,
-    INFO,
-    'serverUnavailableAccountScreen',
-    'ToastContainer-InfoToastCode',
-  ],
-  ['noInternet', 'top', theme.infoToast, INFO, 'youAreOffline', 'ToastContainer-InfoToastOffline'],
-  ['noBrowser', 'top', theme.infoToast, INFO, 'noBrowser', 'ToastContainer-InfoToast'],
-  ['cantSignIn', 'top', theme.infoToast, INFO, 'cantSignIn', 'ToastContainer-InfoToast'],
-];
 
 /** The nearest element at or above `element` whose declared style satisfies `test`. */
 function ancestor(element: Element, test: (style: Record<string, string>) => boolean): Element | undefined {
@@ -57,41 +23,44 @@ function testIDs(root: Element): string[] {
 }
 
 describe('ToastContainer banners', () => {
-  it.each(bannerTable)('"%s" draws a %s banner', (toastType, placement, background, glyph, key, testID) => {
-    const { container, getByTestId } = renderKit(<ToastContainer />, { state: stateWith({ toast: { toastType } }) });
-    const text = getByTestId(testID);
-    expect(text.textContent).toBe(en[key]);
-    expect(declaredStyle(text)).toMatchObject({
-      'font-size': '14px',
-      'text-align': 'left',
-      'font-family': 'Sorvane-Bold',
-      color: 'rgb(255, 255, 255)',
-    });
-    expect(text.parentElement!.getAttribute('role')).toBe('alert');
+  it.each(bannerTable)(
+    '"$toastType" draws a $placement banner',
+    ({ toastType, placement, background, glyph, messageKey, testID }) => {
+      const { container, getByTestId } = renderKit(<ToastContainer />, { state: stateWith({ toast: { toastType } }) });
+      const text = getByTestId(testID);
+      expect(text.textContent).toBe(en[messageKey]);
+      expect(declaredStyle(text)).toMatchObject({
+        'font-size': '14px',
+        'text-align': 'left',
+        'font-family': 'Sorvane-Bold',
+        color: 'rgb(255, 255, 255)',
+      });
+      expect(text.parentElement!.getAttribute('role')).toBe('alert');
 
-    const box = ancestor(text, (style) => style['background-color'] === themeColor(background, 'light'));
-    expect(box).toBeDefined();
-    const glyphs = Array.from(box!.querySelectorAll('[style*="icomoon"]')).map((glyph) => glyph.textContent);
-    expect(glyphs[0]).toBe(glyph);
+      const box = ancestor(text, (style) => style['background-color'] === themeColor(background, 'light'));
+      expect(box).toBeDefined();
+      const glyphs = Array.from(box!.querySelectorAll('[style*="icomoon"]')).map((glyph) => glyph.textContent);
+      expect(glyphs[0]).toBe(glyph);
 
-    const holder = ancestor(text, (style) => style.position === 'absolute')!;
-    expect(declaredStyle(holder)[placement]).toBe('0px');
+      const holder = ancestor(text, (style) => style.position === 'absolute')!;
+      expect(declaredStyle(holder)[placement]).toBe('0px');
 
-    const close = container.querySelector(`[data-testid="${testID}-Close"]`);
-    if (placement === 'top') {
-      expect(close).toBeNull();
-      expect(testIDs(container)).toEqual([testID]);
-    } else {
-      expect(close!.textContent).toBe(CLOSE);
-      expect(close!.getAttribute('aria-label')).toBe('Close');
-      expect(close!.parentElement!.getAttribute('role')).toBe('button');
-      expect(declaredStyle(close!).color).toBe('rgb(255, 255, 255)');
-      expect(declaredStyle(close!.firstElementChild!)['font-size']).toBe('10px');
-      expect(testIDs(container)).toEqual([testID, `${testID}-Close`]);
-    }
-  });
+      const close = container.querySelector(`[data-testid="${testID}-Close"]`);
+      if (placement === 'top') {
+        expect(close).toBeNull();
+        expect(testIDs(container)).toEqual([testID]);
+      } else {
+        expect(close!.textContent).toBe(glyphChars.close);
+        expect(close!.getAttribute('aria-label')).toBe('Close');
+        expect(close!.parentElement!.getAttribute('role')).toBe('button');
+        expect(declaredStyle(close!).color).toBe('rgb(255, 255, 255)');
+        expect(declaredStyle(close!.firstElementChild!)['font-size']).toBe('10px');
+        expect(testIDs(container)).toEqual([testID, `${testID}-Close`]);
+      }
+    },
+  );
 
-  it.each(['none', 'somethingElse', 'toString', ''])('"%s" draws nothing', (toastType) => {
+  it.each([...silentToastTypes, 'toString', ''])('"%s" draws nothing', (toastType) => {
     const { container } = renderKit(<ToastContainerView toastType={toastType} />);
     expect(container.querySelector('[data-testid]')).toBeNull();
     expect(container.textContent).toBe('');
