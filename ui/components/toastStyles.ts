@@ -10,6 +10,6 @@ export const toastStyles = StyleSheet.create({
     minHeight: Platform.OS === 'ios' ? 42 : 48,
   },
   glyph: { paddingHorizontal: 12 },
-  text: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  text: { flex: 1, justifyContent: 'center', paddingVertical: 8, paddingRight: 12 },
   textColor: { color: theme.ctaVariantFg },
 });

@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
   logos: { color: theme.red },
   info: { flex: 0 },
   split: { height: 640 },
-  banner: { height: 140, overflow: 'hidden', position: 'relative' },
-  bannerLabel: { position: 'absolute', left: 8, top: 64 },
+  banner: { height: 180, overflow: 'hidden', position: 'relative' },
+  bannerLabel: { position: 'absolute', left: 8, top: 84 },
   picture: { width: 113, height: 100 },
 });
 
@@ -89,7 +89,12 @@ function Buttons() {
   return (
     <GallerySection title="Buttons" testID="Gallery-Buttons">
       <SpacedButtons>
-        <Button variant="cta" messageKey="noAccountsContinue" icon="Tarvo_Corporate_No_Lockup" testID="Gallery-Button-cta" />
+        <Button
+          variant="cta"
+          messageKey="noAccountsContinue"
+          icon="Tarvo_Corporate_No_Lockup"
+          testID="Gallery-Button-cta"
+        />
         <Button
           variant="primary"
           messageKey="approve"
