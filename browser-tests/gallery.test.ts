@@ -187,6 +187,20 @@ describe('kit gallery', () => {
     for (const family of ['Sorvane-Bold', 'Sorvane-Regular', 'Sorvane-SemiLight']) expect(loaded).toContain(family);
   });
 
+  it('answers presses: a button dims and recovers, a switch flips', async () => {
+    const { page } = opened;
+    await byTestID(page, 'Gallery-Button-cta').click();
+    await byTestID(byTestID(page, 'Gallery-Banner-success'), 'ToastContainer-SuccessToast-Close').click();
+    const toggle = byTestID(page, 'Gallery-InfoRows').getByRole('switch');
+    expect(await toggle.isChecked()).toBe(true);
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(false);
+    await toggle.click();
+    await expect
+      .poll(() => byTestID(page, 'Gallery-Button-cta').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('1');
+  });
+
   it('loads nothing from outside the app and reports no error', () => {
     const origin = inject('appUrl');
     const foreign = opened.requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:'));

@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderLeftColor: 'rgba(255, 255, 255, 0.5)',
   },
+  // The glyph is small: the pressable text spans the whole cell so that the cell is the target.
+  closeText: { alignSelf: 'stretch', paddingVertical: 14 },
 });
 
 /** A box near the bottom edge that tells what just happened; the person may close it. */
@@ -55,7 +57,7 @@ export function BottomToast({ messageKey, variant, testID, onPress }: BottomToas
             content={<Icon name="Plovo_Close_18_N" size={Constants.SMALL_ICON_SIZE} />}
             messageKeyA11y="close"
             onPress={onPress}
-            style={toastStyles.textColor}
+            style={[toastStyles.textColor, styles.closeText]}
             testID={testID === undefined ? undefined : `${testID}-Close`}
           />
         </View>
