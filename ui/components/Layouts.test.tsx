@@ -61,6 +61,11 @@ describe('SplitScreen', () => {
     expect(queryByTestId('Add-Description')).toBeNull();
     getByTestId('Go');
   });
+
+  it('gives its parts no identifiers when the screen has none', () => {
+    const { container } = renderKit(<SplitScreen image={images.error} title={<Message content="t" />} />);
+    expect(container.querySelector('[data-testid]')).toBeNull();
+  });
 });
 
 describe('SpacedButtons', () => {

@@ -92,6 +92,11 @@ const split = StyleSheet.create({
   buttons: { width: screenMetrics.screenWidthPlus(-CARD_SPACING * 2), marginHorizontal: MARGIN },
 });
 
+// A part's identifier derives from the screen's; a screen without one gives its parts none.
+function partID(testID: string | undefined, part: string): string | undefined {
+  return testID === undefined ? undefined : `${testID}-${part}`;
+}
+
 /** A single-purpose screen: an illustration and a title above, a scrolling description and buttons below. */
 export function SplitScreen({ testID, image, title, description, buttons, style }: SplitScreenProps) {
   return (
@@ -100,13 +105,13 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
         <View style={split.imageBlock}>
           <View style={split.imageSpacer} />
           {image !== undefined ? (
-            <Image source={image} resizeMode="contain" style={split.image} testID={`${testID}-Image`} />
+            <Image source={image} resizeMode="contain" style={split.image} testID={partID(testID, 'Image')} />
           ) : null}
         </View>
         {title ? (
           <>
             <View style={split.titleSpacer} />
-            <View style={split.titleBox} testID={`${testID}-Title`}>
+            <View style={split.titleBox} testID={partID(testID, 'Title')}>
               {title}
             </View>
           </>
@@ -114,7 +119,7 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
       </SafeAreaView>
       <View style={split.lower}>
         {description ? (
-          <ScrollView style={split.description} testID={`${testID}-Description`}>
+          <ScrollView style={split.description} testID={partID(testID, 'Description')}>
             {description}
           </ScrollView>
         ) : null}
