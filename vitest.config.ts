@@ -6,7 +6,7 @@ export default defineConfig({
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNativeWeb.ts', import.meta.url)) },
     ],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
     // CommonJS builds would otherwise require('react-native') past the alias into Flow source.
     mainFields: ['module', 'main'],
   },

@@ -1,6 +1,9 @@
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View, type ComponentProvider } from 'react-native';
+import { registerFonts } from './fonts';
 import { startWebApp } from './startWebApp';
 import type { WebBuildEnv } from './webSettings';
+
+registerFonts(document);
 
 // The web entry: until the app's own root component lands, a shell that proves the toolchain.
 function Shell() {
@@ -16,16 +19,26 @@ const styles = StyleSheet.create({
   title: { fontSize: 24 },
 });
 
-function start(): void {
+function run(component: ComponentProvider) {
+  AppRegistry.registerComponent('ostrel', component);
+  AppRegistry.runApplication('ostrel', { rootTag: document.getElementById('root') });
+}
+
+function startApp(): void {
   try {
-    startWebApp((import.meta as unknown as { env: WebBuildEnv }).env);
+    startWebApp(import.meta.env as WebBuildEnv);
   } catch (failure) {
     // A build without a usable configuration must not come up half working.
     console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure);
     return;
   }
-  AppRegistry.registerComponent('ostrel', () => Shell);
-  AppRegistry.runApplication('ostrel', { rootTag: document.getElementById('root') });
+  run(() => Shell);
 }
 
-start();
+// The kit gallery exists in development and test builds only: a production build drops this branch
+// and the gallery's chunk with it.
+if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
+  void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run(() => GalleryRoot));
+} else {
+  startApp();
+}

@@ -1,0 +1,49 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { standinBuildEnv } from '../../standin/standinBuildEnv';
+import { startStandin } from '../../standin/startStandin';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface ServedApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the web app in `mode` into a temporary folder, pointed at a stand-in backend of its own, and
+ * serves it on a free port of 127.0.0.1.
+ */
+export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> {
+  const outDir = await mkdtemp(join(tmpdir(), `ostrel-${mode}-`));
+  const standin = await startStandin({ port: 0 });
+  try {
+    // The build reads its configuration from OSTREL_* variables of this process.
+    Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: 'WARN' });
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      mode,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    });
+    const { port } = server.httpServer.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      async close() {
+        await server.close();
+        await standin.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await standin.close();
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}

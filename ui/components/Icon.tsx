@@ -1,0 +1,51 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import selection from '../../assets/fonts/icomoon/selection.json';
+
+/** The glyph names in code-point order, from U+E900 on. */
+export const glyphNames = [
+  'Tarvo_Corporate_No_Lockup',
+  'Tarvo_Corporate_Vertical_Lockup_Black_RGB',
+  'Plovo_Alert_18_N',
+  'Plovo_Checkmark_18_N',
+  'Plovo_CheckmarkCircle_18_N',
+  'Plovo_ChevronLeft_18_N',
+  'Plovo_ChevronRight_18_N',
+  'Plovo_Close_18_N',
+  'Plovo_Help_18_N',
+  'Plovo_Info_18_N',
+  'Plovo_More_18_N',
+  'Plovo_Settings_18_N',
+  'Plovo_ShowMenu_18_N',
+  'Plovo_UserAdd_18_N',
+] as const;
+
+export type GlyphName = (typeof glyphNames)[number];
+
+/** Name → code point, read from the same glyph table the font is built from. */
+export const glyphMap: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code])),
+);
+
+export const glyphFontFamily: string = selection.preferences.fontPref.metadata.fontFamily;
+
+export interface IconProps {
+  name: GlyphName;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+}
+
+const DEFAULT_SIZE = 12;
+
+/** One glyph of the icon font. Without a colour of its own it takes the colour of the text around it. */
+export function Icon({ name, size = DEFAULT_SIZE, style }: IconProps) {
+  const code = glyphMap[name];
+  const glyph = code === undefined ? '?' : String.fromCodePoint(code);
+  return (
+    <Text
+      selectable={false}
+      style={[{ fontFamily: glyphFontFamily, fontSize: size, fontWeight: 'normal', fontStyle: 'normal' }, style]}
+    >
+      {glyph}
+    </Text>
+  );
+}

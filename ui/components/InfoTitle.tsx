@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+import type { MessageKey } from '../../locales/MessageCatalog';
+import { useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { infoRowStyles } from './infoRowStyles';
+import { Message } from './Message';
+
+export interface InfoTitleProps {
+  messageKey?: MessageKey;
+  testID?: string;
+}
+
+/** A heading row of an information list; the screen's information background shows through it. */
+export function InfoTitle({ messageKey, testID }: InfoTitleProps) {
+  const styles = useDynamicStyles(infoRowStyles);
+  return (
+    <View accessibilityRole="header" style={styles.frame}>
+      <Message messageKey={messageKey} align="left" weight="regular" size="medium" testID={testID} />
+    </View>
+  );
+}

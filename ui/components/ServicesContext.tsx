@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Translations } from '../../services/Translations';
+
+/**
+ * The services that the shared elements reach, under their container keys. The app's root hands in
+ * the whole container; a test or a preview only needs what the elements it draws use.
+ */
+export interface ServiceContainer {
+  readonly translations: Pick<Translations, 't'>;
+}
+
+export const ServicesContext = createContext<ServiceContainer | null>(null);
+
+export function ServicesProvider({ modules, children }: { modules: ServiceContainer; children?: ReactNode }) {
+  return <ServicesContext.Provider value={modules}>{children}</ServicesContext.Provider>;
+}
+
+/** The container given by the app root; an element outside it is a wiring fault, so it fails loudly. */
+export function useServices(): ServiceContainer {
+  const modules = useContext(ServicesContext);
+  if (modules === null) throw new Error('No service container: render the screens inside ServicesProvider');
+  return modules;
+}

@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AppActions } from '../../state/actions/AppActions';
+import { selectors } from '../../state/selectors';
+import { ToastContainerView } from './ToastContainerView';
+
+export interface ToastContainerProps {
+  isSafe?: boolean;
+}
+
+/** The banner of the state's banner type; screens that show banners place it as their last child. */
+export function ToastContainer({ isSafe = true }: ToastContainerProps) {
+  const toastType = useSelector(selectors.toastType);
+  const dispatch = useDispatch();
+  // The plain hide: whatever banner shows goes.
+  const onCloseToast = useCallback(() => dispatch(AppActions.HideToast.create()), [dispatch]);
+  return <ToastContainerView toastType={toastType} onCloseToast={onCloseToast} isSafe={isSafe} />;
+}

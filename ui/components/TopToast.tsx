@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { MessageKey } from '../../locales/MessageCatalog';
+import { Constants } from '../../services/Constants';
+import { theme } from '../theme/theme';
+import { Icon } from './Icon';
+import { Message } from './Message';
+import { toastStyles } from './toastStyles';
+
+export interface TopToastProps {
+  messageKey: MessageKey;
+  isSafe?: boolean;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: theme.infoToast },
+});
+
+/** A band across the top of the screen; it has no close control. */
+export function TopToast({ messageKey, isSafe = true, testID }: TopToastProps) {
+  const row = (
+    <View style={toastStyles.row}>
+      <View style={toastStyles.glyph}>
+        <Icon name="Plovo_Info_18_N" size={Constants.MEDIUM_ICON_SIZE} style={toastStyles.textColor} />
+      </View>
+      <View accessibilityRole="alert" style={toastStyles.text}>
+        <Message
+          messageKey={messageKey}
+          size="small"
+          align="left"
+          weight="bold"
+          style={toastStyles.textColor}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+  // Unsafe, the content starts at the band's top: the screen has already cleared the status bar.
+  return isSafe ? (
+    <SafeAreaView edges={['top']} style={styles.band}>
+      {row}
+    </SafeAreaView>
+  ) : (
+    <View style={styles.band}>{row}</View>
+  );
+}
