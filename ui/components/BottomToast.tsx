@@ -7,6 +7,7 @@ import { theme } from '../theme/theme';
 import { Icon } from './Icon';
 import { Message } from './Message';
 import { toastStyles } from './toastStyles';
+import { ToastText } from './ToastText';
 
 export type BottomToastVariant = 'success' | 'error';
 
@@ -39,19 +40,7 @@ export function BottomToast({ messageKey, variant, testID, onPress }: BottomToas
   return (
     <SafeAreaView edges={['bottom']} style={styles.holder} pointerEvents="box-none">
       <View style={[toastStyles.row, styles.box, baseStyles.roundedCorners, styles[variant]]}>
-        <View style={toastStyles.glyph}>
-          <Icon name={glyph} size={Constants.MEDIUM_ICON_SIZE} style={toastStyles.textColor} />
-        </View>
-        <View accessibilityRole="alert" style={toastStyles.text}>
-          <Message
-            messageKey={messageKey}
-            size="small"
-            align="left"
-            weight="bold"
-            style={toastStyles.textColor}
-            testID={testID}
-          />
-        </View>
+        <ToastText glyph={glyph} messageKey={messageKey} testID={testID} />
         <View accessibilityRole="button" style={styles.close}>
           <Message
             content={<Icon name="Plovo_Close_18_N" size={Constants.SMALL_ICON_SIZE} />}

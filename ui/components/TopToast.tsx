@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MessageKey } from '../../locales/MessageCatalog';
-import { Constants } from '../../services/Constants';
 import { theme } from '../theme/theme';
-import { Icon } from './Icon';
-import { Message } from './Message';
 import { toastStyles } from './toastStyles';
+import { ToastText } from './ToastText';
 
 export interface TopToastProps {
   messageKey: MessageKey;
@@ -21,19 +19,7 @@ const styles = StyleSheet.create({
 export function TopToast({ messageKey, isSafe = true, testID }: TopToastProps) {
   const row = (
     <View style={toastStyles.row}>
-      <View style={toastStyles.glyph}>
-        <Icon name="Plovo_Info_18_N" size={Constants.MEDIUM_ICON_SIZE} style={toastStyles.textColor} />
-      </View>
-      <View accessibilityRole="alert" style={toastStyles.text}>
-        <Message
-          messageKey={messageKey}
-          size="small"
-          align="left"
-          weight="bold"
-          style={toastStyles.textColor}
-          testID={testID}
-        />
-      </View>
+      <ToastText glyph="Plovo_Info_18_N" messageKey={messageKey} testID={testID} />
     </View>
   );
   // Unsafe, the content starts at the band's top: the screen has already cleared the status bar.
