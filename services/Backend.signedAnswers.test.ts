@@ -176,7 +176,8 @@ describe('log lines', () => {
     ];
     const log = t.logLines.join('\n');
     expect(log).toContain('Requesting');
-    expect(log).toContain('Unexpected backend response status');
+    // The refused exchange is logged with the server's answer, which names the error and nothing secret.
+    expect(log).toMatch(/Unexpected backend response status.*invalid_grant/);
     for (const secret of secrets) expect(log).not.toContain(secret);
     expect(log).not.toMatch(/Bearer|Digest|code_challenge/);
   });

@@ -225,8 +225,8 @@ export class Backend {
     const { clientSecret } = this.environmentRecord('main');
     const answer = await this.nativeBackend.exchangeCode(CLIENT_ID, clientSecret, code, '');
     if (answer.status < 200 || answer.status > 299) {
-      // Only the status: a token answer's body is not for the log.
-      logger.error(TAG, 'Unexpected backend response status', { status: answer.status });
+      // A refused exchange carries the server's error, not a token, so the whole answer is logged.
+      logger.error(TAG, 'Unexpected backend response status', answer);
       throw new AppError(AppError.codes.backendResponseStatus, '', answer.status);
     }
     const parsed = parseJson(answer.body);
