@@ -49,6 +49,7 @@ describe('selectors', () => {
     [0, account('a')],
     [2, account('c')],
     [3, {}],
+    [1.5, {}],
     [null, {}],
   ])('currentAccount at index %s', (index, expected) => {
     const state = withAppInfo(

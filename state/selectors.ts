@@ -30,7 +30,10 @@ function fieldOf<S, K extends keyof S>(input: (state: RootState) => S, field: K)
 const EMPTY_ACCOUNT = Object.freeze({}) as Partial<Account>;
 
 function accountAt(accounts: Account[], index: number | null | undefined): Partial<Account> {
-  return typeof index === 'number' && index >= 0 && index < accounts.length ? accounts[index] : EMPTY_ACCOUNT;
+  // A fractional index (say, from a carousel offset) names no slot; callers still get a record.
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < accounts.length
+    ? accounts[index]
+    : EMPTY_ACCOUNT;
 }
 
 export const selectors = {
