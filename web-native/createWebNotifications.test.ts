@@ -189,6 +189,21 @@ describe('browser notifications', () => {
     expect(page.shown.map(({ closed }) => closed)).toEqual([true, true, true]);
   });
 
+  it('goes on reading the stream where the browser refuses to construct a notification', async () => {
+    const page = fakePage('granted', true);
+    page.host.Notification = class extends page.api {
+      constructor() {
+        super('');
+        throw new TypeError('Illegal constructor');
+      }
+    };
+    const events = await deliver(page, ['R1', 'R2']);
+    expect(events.slice(1).map(([name, data]) => [name, (data as { requestId: string }).requestId])).toEqual([
+      ['RemoteNotification', 'R1'],
+      ['RemoteNotification', 'R2'],
+    ]);
+  });
+
   it.each([
     ['the page is in view', 'granted', false],
     ['notifications are not allowed', 'denied', true],

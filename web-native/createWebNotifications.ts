@@ -56,8 +56,15 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
     const Api = host.Notification;
     if (!Api || !granted() || !host.isPageHidden()) return;
     shown.get(requestId)?.close();
-    // The channel title names what these notifications are; the action texts need a service worker.
-    const notification = new Api(categoryTexts[2] || 'Ostrel', { tag: requestId });
+    let notification: ShownNotification;
+    try {
+      // The channel title names what these notifications are; the action texts need a service worker.
+      notification = new Api(categoryTexts[2] || 'Ostrel', { tag: requestId });
+    } catch {
+      // Some browsers (Chrome on Android) only show notifications through a service worker and throw here;
+      // the event has reached the app already, and the stream must go on reading.
+      return;
+    }
     shown.set(requestId, notification);
     notification.onclick = () => {
       host.focusPage();
