@@ -6,6 +6,8 @@ export interface PushRecord {
   xDebugId: string;
   envName: string;
   requestId: string;
+  /** The app clears a shown notification by this id once the request is handled. */
+  authenticationStateId: string;
 }
 
 interface Waiting {

@@ -44,7 +44,13 @@ describe('push channel', () => {
     const [request] = (await phone.fetchRequests()).json().activeRequests as Record<string, unknown>[];
     expect(message).toEqual({
       event: 'notification',
-      data: { id: expect.any(String), xDebugId: request.debugId, envName: 'main', requestId },
+      data: {
+        id: expect.any(String),
+        xDebugId: request.debugId,
+        envName: 'main',
+        requestId,
+        authenticationStateId: request.authenticationStateId,
+      },
     });
     stream.stop();
   });

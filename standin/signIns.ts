@@ -59,7 +59,13 @@ export function startSignIn(context: ApiContext, options: SignInOptions): string
     if (!app.pushToken || app.notificationsEnabled === false) continue;
     push.send(
       app.pushToken,
-      { id: randomUUID(), xDebugId: signIn.debugId, envName: settings.envName, requestId: signIn.id },
+      {
+        id: randomUUID(),
+        xDebugId: signIn.debugId,
+        envName: settings.envName,
+        requestId: signIn.id,
+        authenticationStateId: signIn.authenticationStateId,
+      },
       () => outcomeOf(context, signIn) === 'pending',
     );
   }

@@ -155,7 +155,13 @@ describe('browser notifications', () => {
   async function deliver(page: ReturnType<typeof fakePage>, requestIds: string[]) {
     const service = await pushService([
       (response) =>
-        requestIds.forEach((requestId) => sse(response, 'notification', { id: `N-${requestId}`, requestId })),
+        requestIds.forEach((requestId) =>
+          sse(response, 'notification', {
+            id: `N-${requestId}`,
+            requestId,
+            authenticationStateId: `A-${requestId}`,
+          }),
+        ),
     ]);
     module = createWebNotifications({ pushServiceUrl: service.url, host: page.host });
     await module.registerLocalNotificationCategories('Approve', 'Deny', 'Sign-in requests', 'About them');
@@ -170,8 +176,8 @@ describe('browser notifications', () => {
     const events = await deliver(page, ['R1', 'R2']);
 
     expect(page.shown.map(({ title, tag }) => [title, tag])).toEqual([
-      ['Sign-in requests', 'R1'],
-      ['Sign-in requests', 'R2'],
+      ['Sign-in requests', 'A-R1'],
+      ['Sign-in requests', 'A-R2'],
     ]);
     page.shown[1].notification.onclick?.(new Event('click'));
     expect(events.at(-1)).toEqual(['OpenNotification', 'R2']);
@@ -179,11 +185,11 @@ describe('browser notifications', () => {
     expect(page.shown[1].closed).toBe(true);
   });
 
-  it('clears the listed notifications, or all of them for an empty list', async () => {
+  it('clears the notifications of the listed authentication states, or all of them for an empty list', async () => {
     const page = fakePage('granted', true);
     await deliver(page, ['R1', 'R2', 'R3']);
 
-    await module!.clearLocalNotifications(['R2']);
+    await module!.clearLocalNotifications(['A-R2']);
     expect(page.shown.map(({ closed }) => closed)).toEqual([false, true, false]);
     await module!.clearLocalNotifications([]);
     expect(page.shown.map(({ closed }) => closed)).toEqual([true, true, true]);

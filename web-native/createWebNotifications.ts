@@ -52,27 +52,28 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
     setTimeout(emit, 0);
   }
 
-  function show(requestId: string): void {
+  /** `tag` is the request's authentication-state id, the id the app clears shown notifications by. */
+  function show(requestId: string, tag: string): void {
     const Api = host.Notification;
     if (!Api || !granted() || !host.isPageHidden()) return;
-    shown.get(requestId)?.close();
+    shown.get(tag)?.close();
     let notification: ShownNotification;
     try {
       // The channel title names what these notifications are; the action texts need a service worker.
-      notification = new Api(categoryTexts[2] || 'Ostrel', { tag: requestId });
+      notification = new Api(categoryTexts[2] || 'Ostrel', { tag });
     } catch {
       // Some browsers (Chrome on Android) only show notifications through a service worker and throw here;
       // the event has reached the app already, and the stream must go on reading.
       return;
     }
-    shown.set(requestId, notification);
+    shown.set(tag, notification);
     notification.onclick = () => {
       host.focusPage();
       notification.close();
       emitter.emit('OpenNotification', requestId);
     };
     notification.onclose = () => {
-      if (shown.get(requestId) === notification) shown.delete(requestId);
+      if (shown.get(tag) === notification) shown.delete(tag);
     };
   }
 
@@ -86,7 +87,12 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
     }
     if (!isRecord(data)) return;
     emitter.emit('RemoteNotification', data);
-    if (typeof data.requestId === 'string' && data.requestId !== '') show(data.requestId);
+    const { requestId, authenticationStateId } = data;
+    if (typeof requestId !== 'string' || requestId === '') return;
+    show(
+      requestId,
+      typeof authenticationStateId === 'string' && authenticationStateId !== '' ? authenticationStateId : requestId,
+    );
   }
 
   /** One registration's channel; its flags are its own, so a closed channel can't speak for a new one. */
