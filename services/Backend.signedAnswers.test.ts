@@ -17,6 +17,24 @@ const goodRequest = {
   lifetime: 120000,
 };
 
+/** A first registration with a throw-away account key, for answers the stand-in is told to give. */
+function registerWith(t: Awaited<ReturnType<typeof testBackend>>, accessToken: string) {
+  return t.backend.register(
+    t.appSigningKey,
+    '',
+    'en-US',
+    '',
+    'TEE',
+    'FCM',
+    '',
+    accessToken,
+    'KEY',
+    '',
+    APP_VERSION,
+    'main',
+  );
+}
+
 describe('signed answers', () => {
   it.each(['body', 'signature', 'missing'] as TamperMode[])(
     'fails a fetch whose signed answer is spoiled (%s) with backendResponseSignature',
@@ -108,20 +126,7 @@ describe('reshaped answers that still verify', () => {
     const t = await testBackend();
     const { accessToken } = await signIn(t);
     t.standin.answerNextApiCall({ status: 200, body: JSON.stringify(reshaped), signed: true });
-    const call = t.backend.register(
-      t.appSigningKey,
-      '',
-      'en-US',
-      '',
-      'TEE',
-      'FCM',
-      '',
-      accessToken,
-      'KEY',
-      '',
-      APP_VERSION,
-      'main',
-    );
+    const call = registerWith(t, accessToken);
     const failure = await failureOf(call);
     expect(failure.code).toBe('backendRequest');
   });
@@ -134,20 +139,7 @@ describe('reshaped answers that still verify', () => {
       body: JSON.stringify({ account: { ...account, extra: 'kept' } }),
       signed: true,
     });
-    const answer = await t.backend.register(
-      t.appSigningKey,
-      '',
-      'en-US',
-      '',
-      'TEE',
-      'FCM',
-      '',
-      accessToken,
-      'KEY',
-      '',
-      APP_VERSION,
-      'main',
-    );
+    const answer = await registerWith(t, accessToken);
     expect(answer).toEqual({ account: { ...account, extra: 'kept' } });
   });
 });
