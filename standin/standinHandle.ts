@@ -2,20 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import type { PresetUser } from './authorizePage';
 import { outcomeOf, startSignIn, type SignInOptions } from './signIns';
-import type { ApiCall, ForcedAnswer, Outcome, TamperMode } from './StandinState';
+import type { ApiCall, AppRecord, ForcedAnswer, Outcome, TamperMode } from './StandinState';
 
-export interface RegisteredApp {
-  id: string;
-  publicKeyB64: string;
-  pushToken: string;
-  pushCloud: string;
-  language: string;
-  deviceName: string;
-  team: string;
-  securityLevel: string;
-  notificationsEnabled?: boolean;
+/** What a test sees of a registered app: its record, without the parsed key and with plain account rows. */
+export type RegisteredApp = Omit<AppRecord, 'publicKey' | 'accounts'> & {
   accounts: { userId: string; totpSecret: string }[];
-}
+};
 
 /** A running stand-in: its addresses and key, and the helpers tests and tools drive it with. */
 export interface StandinHandle {
