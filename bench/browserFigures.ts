@@ -4,12 +4,17 @@ import type { BenchPage } from './page/benchPage';
 import type { RoundTimes } from './page/timeRounds';
 import { servePage } from './servePage';
 
-const ROUNDS = 15;
+const ROUNDS = 21;
 
 function figureOf(times: RoundTimes, figure: Omit<Figure, 'baseline' | 'measured' | 'ratio'>): Figure {
-  const baseline = median(times.baseline);
-  const measured = median(times.subject);
-  return { ...figure, baseline: durationText(baseline), measured: durationText(measured), ratio: measured / baseline };
+  // Each round's ratio compares two runs next to each other in time; their median is the figure.
+  const ratio = median(times.subject.map((subject, round) => subject / times.baseline[round]));
+  return {
+    ...figure,
+    baseline: durationText(median(times.baseline)),
+    measured: durationText(median(times.subject)),
+    ratio,
+  };
 }
 
 /** The figures measured inside one page of the browser: signing and the code window. */

@@ -28,8 +28,11 @@ export function resultsText(figures: Figure[], at: Date): string {
   return [
     '# Benchmark results',
     '',
-    `Written by \`npm run bench\` on ${at.toISOString()} (Node ${process.version}, ${cpus().length} cores). Each figure is a`,
-    'ratio against a bare baseline measured in the same run; a time is the median of the rounds.',
+    `Written by \`npm run bench\` on ${at.toISOString()} (Node ${process.version}, ${cpus().length} cores).`,
+    '',
+    'Each figure is a ratio against a bare baseline measured in the same run. In the browser the baseline and',
+    "the app's own road run in alternating rounds and the ratio is the median of the rounds' ratios; a time",
+    'shown is the median of the rounds.',
     '',
     detailTable(figures),
     '',

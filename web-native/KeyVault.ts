@@ -1,6 +1,8 @@
+import { base32ToBytes } from './base32';
 import { bytesToBase64, base64ToBytes, utf8Bytes } from './base64';
 import type { KeyStore, StoredKeys } from './KeyStore';
 import { NativeModuleError, nativeErrorCodes, requireText } from './NativeModuleError';
+import { totpKey } from './totp';
 
 export const SIGNING_ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' } as const;
 export const SIGNATURE_PARAMS = { name: 'ECDSA', hash: 'SHA-256' } as const;
@@ -10,6 +12,13 @@ export const ENCRYPTION_ALGORITHM = {
   publicExponent: new Uint8Array([1, 0, 1]),
   hash: 'SHA-256',
 } as const;
+
+/** A stored TOTP secret as a key that can make codes but whose bytes can't be read. */
+export interface OpenedSecret {
+  /** The cipher text it was opened from. */
+  readonly cipherB64: string;
+  readonly key: CryptoKey;
+}
 
 /** Public halves of the app's pairs, Base64 SPKI DER. */
 export interface AppPublicKeys {
@@ -26,6 +35,9 @@ async function spkiBase64(key: CryptoKey): Promise<string> {
  * class: nothing outside can read them, and only public halves and results leave it.
  */
 export class KeyVault {
+  /** The private key each opened secret came from, so a replaced or removed pair invalidates it. */
+  private readonly openedWith = new WeakMap<OpenedSecret, CryptoKey>();
+
   constructor(private readonly store: KeyStore) {}
 
   /** Two separate pairs under one alias: one key never serves both signing and encryption. */
@@ -87,17 +99,40 @@ export class KeyVault {
     }
   }
 
-  /** Turns cipher text of `encrypt` back into its UTF-8 text with the private encryption key of the alias. */
-  async decrypt(alias: string, cipherB64: string): Promise<string> {
+  /**
+   * Opens a TOTP secret that `encrypt` turned into cipher text for the alias's encryption pair, as a
+   * non-extractable HMAC-SHA1 key: the secret is in the clear only inside this call. `earlier`, a secret
+   * opened before, comes back unchanged while it came from the same cipher text and the pair that opened it
+   * is still the one held, so a caller that keeps it decrypts each secret once.
+   */
+  async openTotpSecret(alias: string, cipherB64: string, earlier?: OpenedSecret): Promise<OpenedSecret> {
     const keys = await this.held(alias);
-    if (!keys.decryptionKey) {
+    const { decryptionKey } = keys;
+    if (!decryptionKey) {
       throw new NativeModuleError(nativeErrorCodes.keyNotFound, `No encryption key pair is held under "${alias}"`);
     }
+    if (earlier && earlier.cipherB64 === cipherB64 && this.openedWith.get(earlier) === decryptionKey) return earlier;
+    let plain: Uint8Array;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, keys.decryptionKey, base64ToBytes(cipherB64));
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, decryptionKey, base64ToBytes(cipherB64)));
     } catch (failure) {
       throw NativeModuleError.wrap(nativeErrorCodes.decrypt, 'The cipher text could not be decrypted', failure);
+    }
+    let secret: Uint8Array<ArrayBuffer>;
+    try {
+      secret = base32ToBytes(new TextDecoder('utf-8', { fatal: true }).decode(plain));
+    } catch (failure) {
+      throw NativeModuleError.wrap(nativeErrorCodes.secrets, 'The secret is no Base32 text', failure);
+    } finally {
+      plain.fill(0);
+    }
+    if (secret.length === 0) throw new NativeModuleError(nativeErrorCodes.secrets, 'The secret is empty');
+    try {
+      const opened = { cipherB64, key: await totpKey(secret) };
+      this.openedWith.set(opened, decryptionKey);
+      return opened;
+    } finally {
+      secret.fill(0);
     }
   }
 

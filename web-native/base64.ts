@@ -26,8 +26,11 @@ export function bytesToBase64Url(bytes: Uint8Array): string {
   return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+// One encoder for every call: making one is a good part of the cost of encoding a short text.
+const utf8 = new TextEncoder();
+
 export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text);
+  return utf8.encode(text);
 }
 
 export function randomBytes(length: number): Uint8Array<ArrayBuffer> {

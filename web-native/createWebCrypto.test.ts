@@ -4,6 +4,7 @@ import { createWebCrypto, type WebCrypto } from './createWebCrypto';
 import { MemoryKeyStore } from './KeyStore';
 import { KeyVault } from './KeyVault';
 import { NativeModuleError } from './NativeModuleError';
+import { totp } from './totp';
 
 function setUp() {
   const store = new MemoryKeyStore();
@@ -36,8 +37,9 @@ describe('web crypto module', () => {
     expect(rsa.asymmetricKeyType).toBe('rsa');
     expect(rsa.asymmetricKeyDetails?.modulusLength).toBe(2048);
 
-    const cipher = await crypto.encrypt(keys.crypto, 'GEZDGNBVGY3TQOJQ');
-    expect(await vault.decrypt('QelvornAppKey', cipher)).toBe('GEZDGNBVGY3TQOJQ');
+    const cipher = await crypto.encrypt(keys.crypto, 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ');
+    const opened = await vault.openTotpSecret('QelvornAppKey', cipher);
+    expect(await totp(opened.key, 59)).toBe('287082');
     const signature = await crypto.sign('QelvornAppKey', 'U7.A1.915');
     expect(await crypto.verify(keys.signing, 'U7.A1.915', signature)).toBe(true);
   });

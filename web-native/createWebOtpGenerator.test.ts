@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../services/Constants';
 import { createMemoryNativeModules } from './createMemoryNativeModules';
 
@@ -42,6 +42,28 @@ describe('one-time code module', () => {
     const native = await layerWithSecrets({ U7: RFC_SECRET });
     await native.CryptoRNModule.deleteKeys(Constants.APP_KEY_ID);
     expect(await native.OtpGeneratorRNModule.generateOtpCodes(['U7'], 59)).toEqual({});
+  });
+
+  it('decrypts each secret once, and again only when its stored cipher text or the app key pair changed', async () => {
+    const native = await layerWithSecrets({ U7: RFC_SECRET, U8: 'MZXW6YTBOI' });
+    const otp = native.OtpGeneratorRNModule;
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+
+    const first = await otp.generateOtpCodes(['U7', 'U8'], 59);
+    expect(await otp.generateOtpCodes(['U7', 'U8'], 1111111109)).toMatchObject({ U7: '081804' });
+    expect(decrypt).toHaveBeenCalledTimes(2);
+
+    // U8 signs in again and gets the RFC secret: its new cipher text is opened, U7's key is kept.
+    const stored = JSON.parse((await native.StorageRNModule.getItem('secrets'))!);
+    const keys = await native.CryptoRNModule.createAppKeys(Constants.APP_KEY_ID);
+    const reissued = await native.CryptoRNModule.encrypt(keys.crypto, RFC_SECRET);
+    await native.StorageRNModule.setItem('secrets', JSON.stringify({ ...stored, U8: reissued }));
+    // The pair was replaced, so U7's old cipher text can't be opened any more: no code rather than a stale one.
+    expect(await otp.generateOtpCodes(['U7', 'U8'], 59)).toEqual({ U8: '287082' });
+    expect(first.U8).not.toBe('287082');
+
+    await native.CryptoRNModule.deleteKeys(Constants.APP_KEY_ID);
+    expect(await otp.generateOtpCodes(['U8'], 59)).toEqual({});
   });
 
   it.each([

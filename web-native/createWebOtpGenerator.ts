@@ -1,7 +1,6 @@
 import { Constants } from '../services/Constants';
 import type { CodeRecord, OtpModule, StorageModule } from '../services/native/nativeContracts';
-import { base32ToBytes } from './base32';
-import type { KeyVault } from './KeyVault';
+import type { KeyVault, OpenedSecret } from './KeyVault';
 import { NativeModuleError, nativeErrorCodes } from './NativeModuleError';
 import { totp } from './totp';
 
@@ -24,17 +23,22 @@ async function readSecrets(storage: StorageModule): Promise<Record<string, unkno
 }
 
 /**
- * The one-time code module. It keeps no copy of the secrets: each call reads the app's stored cipher texts and
- * decrypts them with the app's private encryption key, so a secret exists in the clear only while its code is made.
+ * The one-time code module. Each call reads the app's stored cipher texts; a secret is decrypted the first
+ * time its code is asked for and kept only as a non-extractable HMAC key, bound to the cipher text it came
+ * from and to the app key pair that opened it. A changed, removed or unreadable secret drops its key.
  */
 export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
-  async function codeFor(cipher: unknown, epochSeconds: number): Promise<string | undefined> {
+  const opened = new Map<string, OpenedSecret>();
+
+  async function codeFor(id: string, cipher: unknown, epochSeconds: number): Promise<string | undefined> {
     if (typeof cipher !== 'string' || cipher === '') return undefined;
     try {
-      const secret = base32ToBytes(await vault.decrypt(Constants.APP_KEY_ID, cipher));
-      return secret.length === 0 ? undefined : await totp(secret, epochSeconds);
+      const secret = await vault.openTotpSecret(Constants.APP_KEY_ID, cipher, opened.get(id));
+      opened.set(id, secret);
+      return await totp(secret.key, epochSeconds);
     } catch {
       // A secret that can't be read gives no code; the other accounts still get theirs.
+      opened.delete(id);
       return undefined;
     }
   }
@@ -48,8 +52,9 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
         throw new NativeModuleError(nativeErrorCodes.badArgument, 'epochSeconds must be a time after the epoch');
       }
       const secrets = await readSecrets(storage);
+      for (const id of opened.keys()) if (!Object.hasOwn(secrets, id)) opened.delete(id);
       const ids = [...new Set(accountIds)].filter((id) => typeof id === 'string' && Object.hasOwn(secrets, id));
-      const codes = await Promise.all(ids.map((id) => codeFor(secrets[id], epochSeconds)));
+      const codes = await Promise.all(ids.map((id) => codeFor(id, secrets[id], epochSeconds)));
       const record: CodeRecord = {};
       ids.forEach((id, index) => {
         const code = codes[index];

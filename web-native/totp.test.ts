@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base32ToBytes } from './base32';
-import { totp } from './totp';
+import { totp, totpKey } from './totp';
 
 const RFC_SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
 
@@ -13,11 +13,11 @@ describe('totp', () => {
     [2000000000, '279037'],
     [20000000000, '353130'],
   ])('gives the RFC 6238 SHA-1 code at T=%d', async (seconds, code) => {
-    expect(await totp(base32ToBytes(RFC_SECRET), seconds)).toBe(code);
+    expect(await totp(await totpKey(base32ToBytes(RFC_SECRET)), seconds)).toBe(code);
   });
 
   it('keeps one code through a 30-second window and changes at its end', async () => {
-    const secret = base32ToBytes(RFC_SECRET);
+    const secret = await totpKey(base32ToBytes(RFC_SECRET));
     expect(await totp(secret, 60)).toBe(await totp(secret, 89.9));
     expect(await totp(secret, 90)).not.toBe(await totp(secret, 89));
   });

@@ -10,9 +10,13 @@ function counterBytes(counter: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** A TOTP secret as a key for `totp`: HMAC-SHA1, non-extractable, so its bytes can't be read back. */
+export function totpKey(secret: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+}
+
 /** The six-digit time-based code (RFC 6238: HMAC-SHA1, 30-second steps from the epoch) of the window holding the second. */
-export async function totp(secret: Uint8Array<ArrayBuffer>, epochSeconds: number): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+export async function totp(key: CryptoKey, epochSeconds: number): Promise<string> {
   const counter = Math.floor(epochSeconds / STEP_SECONDS);
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, counterBytes(counter)));
   const offset = mac[mac.length - 1] & 0x0f;
