@@ -53,7 +53,7 @@ describe('cached key store', () => {
     expect(await cached.get('B')).toBe(held);
   });
 
-  it("reads the store again after another page changed the alias, and only that alias", async () => {
+  it('reads the store again after another page changed the alias, and only that alias', async () => {
     const store = new MemoryKeyStore();
     await store.put('A', await keys());
     await store.put('B', await keys());

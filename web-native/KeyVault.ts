@@ -114,7 +114,9 @@ export class KeyVault {
     if (earlier && earlier.cipherB64 === cipherB64 && this.openedWith.get(earlier) === decryptionKey) return earlier;
     let plain: Uint8Array;
     try {
-      plain = new Uint8Array(await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, decryptionKey, base64ToBytes(cipherB64)));
+      plain = new Uint8Array(
+        await crypto.subtle.decrypt({ name: 'RSA-OAEP' }, decryptionKey, base64ToBytes(cipherB64)),
+      );
     } catch (failure) {
       throw NativeModuleError.wrap(nativeErrorCodes.decrypt, 'The cipher text could not be decrypted', failure);
     }
