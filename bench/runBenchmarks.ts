@@ -5,6 +5,7 @@ import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
 import { browserFigures } from './browserFigures';
 import type { Figure } from './figures';
 import { resultsText, summaryTable } from './resultsText';
+import { standinFigures } from './standinFigures';
 
 /** Runs every benchmark once and writes the figures to bench/results.md; gives them too. */
 export async function runBenchmarks(root: string): Promise<Figure[]> {
@@ -15,6 +16,7 @@ export async function runBenchmarks(root: string): Promise<Figure[]> {
   } finally {
     await browser.close();
   }
+  figures.push(...(await standinFigures()));
   await writeFile(join(root, 'bench/results.md'), resultsText(figures, new Date()));
   console.log(summaryTable(figures));
   return figures;

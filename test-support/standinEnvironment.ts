@@ -1,8 +1,21 @@
 import { Environment, type BuildConfig } from '../services/Environment';
 import type { StandinHandle } from '../standin/standinHandle';
 
+/** The addresses and keys of a stand-in that an app's build configuration names. */
+export type StandinAddresses = Pick<
+  StandinHandle,
+  | 'apiUrl'
+  | 'publicKeyB64'
+  | 'authorizeUrl'
+  | 'healthUrl'
+  | 'lumedraUrl'
+  | 'auditUrl'
+  | 'clientSecret'
+  | 'profileImagesApiKey'
+>;
+
 /** The build configuration of an app pointed at that stand-in as its environment "main". */
-export function standinBuildConfig(standin: StandinHandle, overrides: BuildConfig = {}): BuildConfig {
+export function standinBuildConfig(standin: StandinAddresses, overrides: BuildConfig = {}): BuildConfig {
   return {
     API: standin.apiUrl,
     API_PUBLIC_KEY: standin.publicKeyB64,
