@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getPlaintext } from '../services/getPlaintext';
 import type { ServerKeys } from './signatures';
 import { signText, verifyText } from './signatures';
-import type { ApiCall, AppRecord, StandinState } from './StandinState';
+import type { ApiCall, AppRecord, StandinState, TamperMode } from './StandinState';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const SIGNATURE_HEADER = 'X-Qelvorn-Signature';
@@ -54,12 +54,12 @@ export function appOf(request: FastifyRequest, state: StandinState): AppRecord {
 }
 
 /** Checks the "Digest" signature over the signing text of the body with the given key. */
-export function checkDigest(
+export async function checkDigest(
   request: FastifyRequest,
   body: Record<string, unknown>,
   key: KeyObject,
   signer: 'app' | 'account',
-): void {
+): Promise<void> {
   const match = /^Digest (\S+)$/.exec(header(request, 'Authorization') ?? '');
   if (!match) throw new Refusal(401, 'missing_signature');
   let text: string;
@@ -70,7 +70,7 @@ export function checkDigest(
   }
   const call = recordedCall(request);
   if (call) Object.assign(call, { verifiedWith: signer, signingText: text });
-  if (!verifyText(key, text, match[1])) throw new Refusal(401, 'invalid_signature');
+  if (!(await verifyText(key, text, match[1]))) throw new Refusal(401, 'invalid_signature');
 }
 
 /** A signed body must be fresh, so a captured one can't be replayed later. */
@@ -88,22 +88,20 @@ export function checkSame(value: unknown, expected: string): void {
  * A call signed with an account's key: the app and account named by the headers, the body signed
  * by that account, fresh, and naming the same app. The caller checks where the body names the account.
  */
-export function accountCallOf(request: FastifyRequest, state: StandinState, maxSkewMs: number) {
+export async function accountCallOf(request: FastifyRequest, state: StandinState, maxSkewMs: number) {
   requireVersion(request);
   const app = appOf(request, state);
   const userId = header(request, 'X-Qelvorn-User') ?? '';
   const account = app.accounts.get(userId);
   if (!account) throw new Refusal(401, 'not_found');
   const body = bodyRecord(request);
-  checkDigest(request, body, account.publicKey, 'account');
+  await checkDigest(request, body, account.publicKey, 'account');
   checkTimestamp(body, state.now(), maxSkewMs);
   checkSame(body.appId, app.id);
   return { app, userId, body };
 }
 
-function tampered(text: string, signature: string, state: StandinState): { text: string; signature?: string } {
-  const mode = state.tamperNext;
-  state.tamperNext = null;
+function tampered(text: string, signature: string, mode: TamperMode | null): { text: string; signature?: string } {
   switch (mode) {
     case 'body':
       return { text: JSON.stringify({ ...JSON.parse(text), tampered: 'yes' }), signature };
@@ -128,10 +126,18 @@ export function signingTextOf(bodyText: string): string {
  * Sends an answer signed over its signing text. The body goes out as serialized before signing,
  * so lists keep the order they were built in; the signing text doesn't depend on it.
  */
-export function sendSigned(reply: FastifyReply, answer: unknown, keys: ServerKeys, state: StandinState): FastifyReply {
-  const plain = state.tamperNext === 'empty' ? '' : JSON.stringify(answer);
-  const signature = signText(keys.privateKey, signingTextOf(plain));
-  const out = tampered(plain, signature, state);
+export async function sendSigned(
+  reply: FastifyReply,
+  answer: unknown,
+  keys: ServerKeys,
+  state: StandinState,
+): Promise<FastifyReply> {
+  // Taken before signing: another call may be answered while this one waits for its signature.
+  const mode = state.tamperNext;
+  state.tamperNext = null;
+  const plain = mode === 'empty' ? '' : JSON.stringify(answer);
+  const signature = await signText(keys.privateKey, signingTextOf(plain));
+  const out = tampered(plain, signature, mode);
   if (out.signature) reply.header(SIGNATURE_HEADER, out.signature);
   return reply.code(200).header('content-type', JSON_TYPE).send(out.text);
 }

@@ -37,14 +37,14 @@ export function appRoutes(server: FastifyInstance, { state, settings }: ApiConte
     requireVersion(request);
     const app = appOf(request, state);
     const body = bodyRecord(request);
-    checkDigest(request, body, app.publicKey, 'app');
+    await checkDigest(request, body, app.publicKey, 'app');
     checkTimestamp(body, state.now(), settings.maxClockSkewMs);
     Object.assign(app, updatesOf(body));
     return reply.code(204).send();
   });
 
   server.delete('/api/account', async (request, reply) => {
-    const { app, userId, body } = accountCallOf(request, state, settings.maxClockSkewMs);
+    const { app, userId, body } = await accountCallOf(request, state, settings.maxClockSkewMs);
     checkSame(body.accountId, userId);
     app.accounts.delete(userId);
     return reply.code(204).send();

@@ -36,14 +36,14 @@ export function requestRoutes(server: FastifyInstance, context: ApiContext): voi
     requireVersion(request);
     const app = appOf(request, state);
     const body = bodyRecord(request);
-    checkDigest(request, body, app.publicKey, 'app');
+    await checkDigest(request, body, app.publicKey, 'app');
     checkTimestamp(body, state.now(), settings.maxClockSkewMs);
     const answer = { activeRequests: activeRequestsFor(context, app), activeUserIds: [...app.accounts.keys()] };
     return sendSigned(reply, answer, keys, state);
   });
 
   server.patch('/api/requests', async (request, reply) => {
-    const { app, userId, body } = accountCallOf(request, state, settings.maxClockSkewMs);
+    const { app, userId, body } = await accountCallOf(request, state, settings.maxClockSkewMs);
     checkSame(body.userId, userId);
     if (header(request, 'X-Qelvorn-FromApp') !== 'yes') throw new Refusal(400, 'not_from_app');
 

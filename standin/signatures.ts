@@ -15,9 +15,16 @@ export function createServerKeys(): ServerKeys {
   return { privateKey, publicKeyB64: publicKey.export({ format: 'der', type: 'spki' }).toString('base64') };
 }
 
-/** Raw r‖s ECDSA P-256 / SHA-256 signature of the text, Base64. */
-export function signText(privateKey: KeyObject, text: string): string {
-  return sign('sha256', Buffer.from(text, 'utf8'), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64');
+/**
+ * Raw r‖s ECDSA P-256 / SHA-256 signature of the text, Base64. Signing and checking run on libuv's thread
+ * pool: the event loop goes on serving other calls meanwhile instead of waiting for the curve arithmetic.
+ */
+export function signText(privateKey: KeyObject, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    sign('sha256', Buffer.from(text, 'utf8'), { key: privateKey, dsaEncoding: 'ieee-p1363' }, (error, signature) =>
+      error ? reject(error) : resolve(signature.toString('base64')),
+    );
+  });
 }
 
 function strictBase64(text: string): Buffer | null {
@@ -37,8 +44,13 @@ export function importPublicKey(publicKeyB64: unknown): KeyObject | null {
   }
 }
 
-export function verifyText(publicKey: KeyObject, text: string, signatureB64: string): boolean {
+export async function verifyText(publicKey: KeyObject, text: string, signatureB64: string): Promise<boolean> {
   const signature = strictBase64(signatureB64);
   if (!signature || signature.length !== SIGNATURE_BYTES) return false;
-  return verify('sha256', Buffer.from(text, 'utf8'), { key: publicKey, dsaEncoding: 'ieee-p1363' }, signature);
+  return new Promise((resolve, reject) => {
+    const key = { key: publicKey, dsaEncoding: 'ieee-p1363' as const };
+    verify('sha256', Buffer.from(text, 'utf8'), key, signature, (error, valid) =>
+      error ? reject(error) : resolve(valid),
+    );
+  });
 }

@@ -92,7 +92,7 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
       state.forceNext = null;
       const text = forced.body ?? '';
       if (forced.signed) {
-        reply.header(Constants.SIGNATURE_HEADER, signText(context.keys.privateKey, signingTextOf(text)));
+        reply.header(Constants.SIGNATURE_HEADER, await signText(context.keys.privateKey, signingTextOf(text)));
       }
       return reply.code(forced.status).header('content-type', 'application/json; charset=utf-8').send(text);
     }
