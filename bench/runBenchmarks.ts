@@ -1,8 +1,10 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
 import { browserFigures } from './browserFigures';
+import { bundleFigure } from './bundleFigure';
 import type { Figure } from './figures';
 import { resultsText, summaryTable } from './resultsText';
 import { standinFigures } from './standinFigures';
@@ -13,11 +15,16 @@ export async function runBenchmarks(root: string): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     figures.push(...(await browserFigures(root, browser)));
+    figures.push(await bundleFigure(root, browser));
   } finally {
     await browser.close();
   }
   figures.push(...(await standinFigures()));
-  await writeFile(join(root, 'bench/results.md'), resultsText(figures, new Date()));
+  // Formatted as `npm run lint` checks it, so a fresh results file passes.
+  await writeFile(
+    join(root, 'bench/results.md'),
+    await format(resultsText(figures, new Date()), { parser: 'markdown' }),
+  );
   console.log(summaryTable(figures));
   return figures;
 }

@@ -19,7 +19,7 @@ export async function servePage(root: string, page: string): Promise<ServedPage>
     await build({
       root,
       mode: 'production',
-      logLevel: 'warn',
+      logLevel: 'error',
       build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, page) } },
     });
     const server = await preview({
