@@ -21,10 +21,9 @@ export async function runBenchmarks(root: string): Promise<Figure[]> {
   }
   figures.push(...(await standinFigures()));
   // Formatted as `npm run lint` checks it, so a fresh results file passes.
-  await writeFile(
-    join(root, 'bench/results.md'),
-    await format(resultsText(figures, new Date()), { parser: 'markdown' }),
-  );
+  const file = join(root, 'bench/results.md');
+  const options = { ...(await resolveConfig(file)), parser: 'markdown' };
+  await writeFile(file, await format(resultsText(figures, new Date()), options));
   console.log(summaryTable(figures));
   return figures;
 }
