@@ -1,5 +1,6 @@
 import {
   Platform,
+  type AccessibilityState,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -31,6 +32,8 @@ export interface ButtonProps {
   iconSize?: number;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
+  /** Such as whether the menu that the button toggles is open. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -87,6 +90,7 @@ export function Button({
   iconSize = Constants.MEDIUM_ICON_SIZE,
   onPress,
   style,
+  accessibilityState,
   testID,
 }: ButtonProps) {
   const themed = useDynamicStyles(colors);
@@ -128,7 +132,13 @@ export function Button({
     : [layout.row, style];
 
   return (
-    <TouchableOpacity onPress={onPress} style={areaStyle} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      style={areaStyle}
+      testID={testID}
+    >
       {content}
     </TouchableOpacity>
   );
