@@ -1,6 +1,5 @@
 import {
   Platform,
-  type AccessibilityState,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -32,8 +31,8 @@ export interface ButtonProps {
   iconSize?: number;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
-  /** Such as whether the menu that the button toggles is open. */
-  accessibilityState?: AccessibilityState;
+  /** Whether what the button opens and closes is open, for a screen reader. */
+  expanded?: boolean;
   testID?: string;
 }
 
@@ -90,7 +89,7 @@ export function Button({
   iconSize = Constants.MEDIUM_ICON_SIZE,
   onPress,
   style,
-  accessibilityState,
+  expanded,
   testID,
 }: ButtonProps) {
   const themed = useDynamicStyles(colors);
@@ -134,7 +133,7 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      aria-expanded={expanded}
       onPress={onPress}
       style={areaStyle}
       testID={testID}

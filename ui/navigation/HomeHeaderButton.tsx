@@ -27,7 +27,7 @@ export function HomeHeaderButton({ header, routeName, isDrawerOpen }: HomeHeader
       iconSize={closedMenu ? MENU_ICON_SIZE : LARGE_ICON_SIZE}
       messageKeyA11y={header.buttonTitleA11y}
       titleWeight="regular"
-      accessibilityState={isMenu ? { expanded: isDrawerOpen } : undefined}
+      expanded={isMenu ? isDrawerOpen : undefined}
       style={[styles.button, closedMenu ? styles.menu : undefined]}
       testID={`${routeName}-HeaderButton`}
       onPress={header.buttonAction}

@@ -92,7 +92,7 @@ export function PopupMenu({
         ref={triggerRef}
         accessibilityRole="button"
         accessibilityLabel={triggerA11yLabel}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         onPress={openMenu}
         style={triggerStyle}
         testID={testID === undefined ? undefined : `${testID}-Trigger`}
