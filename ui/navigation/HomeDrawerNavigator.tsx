@@ -52,7 +52,7 @@ export function HomeDrawerNavigator() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: [{ width: '100%' }, themed.drawer],
+        drawerStyle: [{ width: '100%', borderRadius: 0 }, themed.drawer],
         // A swipe may close the open drawer; only the header button opens it.
         swipeEnabled: isDrawerOpen,
       }}

@@ -43,6 +43,7 @@ function useHeaderOptions(): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitle: () => <Message messageKey={(header.title ?? title) as MessageKey} weight="regular" />,
     headerTitleContainerStyle: Platform.OS === 'android' ? { flex: 1, marginLeft: -Constants.CARD_SPACING } : undefined,
+    headerLeftContainerStyle: { paddingLeft: Constants.CARD_SPACING / 2 },
     headerLeft: () => <HomeHeaderButton header={header} routeName={routeName} isDrawerOpen={isDrawerOpen} />,
     headerRight: () => null,
   };
