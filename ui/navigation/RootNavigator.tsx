@@ -1,8 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { selectors } from '../../state/selectors';
+import { useAppearance } from '../theme/AppearanceProvider';
+import { resolveColor, theme, type AppearanceName } from '../theme/theme';
 import { HomeNavigator } from './HomeNavigator';
 import { navigationRef } from './navigationRef';
 import { PermissionsNavigator } from './PermissionsNavigator';
@@ -16,6 +18,25 @@ function componentOf(screen: RootScreen): ComponentType {
   if (screen === 'HomeNavigator') return HomeNavigator;
   return screenRegistry[screen];
 }
+
+/** The navigators' own surfaces (cards, headers) in the app's colours for the appearance. */
+function navigationTheme(appearance: AppearanceName): Theme {
+  const base = appearance === 'dark' ? DarkTheme : DefaultTheme;
+  const color = (entry: (typeof theme)[keyof typeof theme]) => resolveColor<string>(entry, appearance);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: color(theme.appBg),
+      card: color(theme.appBg),
+      text: color(theme.appFg),
+      border: color(theme.border),
+      primary: color(theme.linkColor),
+    },
+  };
+}
+
+const navigationThemes = { light: navigationTheme('light'), dark: navigationTheme('dark') };
 
 function useRootDeciders(): RootDeciders {
   return {
@@ -38,8 +59,9 @@ function useRootDeciders(): RootDeciders {
  */
 export function RootNavigator() {
   const { route, screen } = rootRowFor(useRootDeciders());
+  const appearance = useAppearance();
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
       {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route. */}
       <Stack.Navigator key={screen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={route} component={componentOf(screen)} />

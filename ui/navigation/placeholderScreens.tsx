@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Message } from '../components/Message';
 import type { ScreenKey } from './screenKeys';
 
 /**
@@ -28,7 +29,6 @@ const descriptions: Record<ScreenKey, { testID?: string; what: string }> = {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  text: { fontSize: 16, textAlign: 'center' },
 });
 
 function placeholderOf(key: ScreenKey): ComponentType {
@@ -36,7 +36,7 @@ function placeholderOf(key: ScreenKey): ComponentType {
   function Placeholder() {
     return (
       <View style={styles.root} testID={testID}>
-        <Text style={styles.text}>{`${what} (placeholder)`}</Text>
+        <Message content={`${what} (placeholder)`} />
       </View>
     );
   }
