@@ -195,16 +195,19 @@ describe('home navigation in Chromium', () => {
     ['dark', 'phone', phone],
     ['light', 'desktop', desktop],
     ['dark', 'desktop', desktop],
-  ])('draws the home header, the open drawer and an account menu in the %s appearance on a %s window', async (colorScheme, size, viewport) => {
-    const { page } = await open(homeSeed(3), { colorScheme, viewport });
-    mkdirSync(outputDir, { recursive: true });
-    await page.screenshot({ path: `${outputDir}home-${colorScheme}-${size}.png` });
-    await openDrawer(page);
-    // The slide has ended once the drawer sits still.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${outputDir}drawer-${colorScheme}-${size}.png` });
-    await byTestID(page, 'Accounts-1-Trigger').click();
-    await byTestID(page, 'Accounts-1-SignOut').waitFor();
-    await page.screenshot({ path: `${outputDir}drawer-menu-${colorScheme}-${size}.png` });
-  });
+  ])(
+    'draws the home header, the open drawer and an account menu in the %s appearance on a %s window',
+    async (colorScheme, size, viewport) => {
+      const { page } = await open(homeSeed(3), { colorScheme, viewport });
+      mkdirSync(outputDir, { recursive: true });
+      await page.screenshot({ path: `${outputDir}home-${colorScheme}-${size}.png` });
+      await openDrawer(page);
+      // The slide has ended once the drawer sits still.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${outputDir}drawer-${colorScheme}-${size}.png` });
+      await byTestID(page, 'Accounts-1-Trigger').click();
+      await byTestID(page, 'Accounts-1-SignOut').waitFor();
+      await page.screenshot({ path: `${outputDir}drawer-menu-${colorScheme}-${size}.png` });
+    },
+  );
 });
