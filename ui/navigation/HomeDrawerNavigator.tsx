@@ -52,7 +52,8 @@ export function HomeDrawerNavigator() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: [{ width: '100%', borderRadius: 0 }, themed.drawer],
+        // Full width: the rounded outer corners of a narrower drawer would only show a sliver of the screen.
+        drawerStyle: [{ width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 }, themed.drawer],
         // A swipe may close the open drawer; only the header button opens it.
         swipeEnabled: isDrawerOpen,
       }}
