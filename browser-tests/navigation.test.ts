@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import selection from '../assets/fonts/icomoon/selection.json';
+import { themeColor } from '../test-support/cssColor';
+import { theme } from '../ui/theme/theme';
 import type { StateSeed } from '../web/testHooks';
 import { connectBrowser, type ColorScheme } from './support/openPage';
 import { desktop, dispatch, openApp, phone, readState, type OpenedApp } from './support/openApp';
@@ -208,6 +210,20 @@ describe('home navigation in Chromium', () => {
       await byTestID(page, 'Accounts-1-Trigger').click();
       await byTestID(page, 'Accounts-1-SignOut').waitFor();
       await page.screenshot({ path: `${outputDir}drawer-menu-${colorScheme}-${size}.png` });
+      await byTestID(page, 'Accounts-1-SignOut').click();
+      await byTestID(page, 'SignOutScreen').waitFor();
+      await expect.poll(async () => (await byTestID(page, 'Accounts-Drawer').boundingBox())?.x).toBe(-viewport.width);
+      await page.waitForTimeout(400);
+      // The sign-out screen's header is empty, on the app's background.
+      const header = await page.evaluate(() => {
+        let element: Element | null = document.elementFromPoint(195, 10);
+        while (element !== null && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          element = element.parentElement;
+        }
+        return element === null ? null : getComputedStyle(element).backgroundColor;
+      });
+      expect(header).toBe(themeColor(theme.appBg, colorScheme));
+      await page.screenshot({ path: `${outputDir}signout-header-${colorScheme}-${size}.png` });
     },
   );
 });
