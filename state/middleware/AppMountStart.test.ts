@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../services/Constants';
 import { scenario, type Scenario } from '../../test-support/scenario';
+import { registeredAccount } from '../../test-support/scenarioAccounts';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../Action';
 import { AppActions } from '../actions/AppActions';
+import { StorageActions } from '../actions/StorageActions';
 
 // Answers that run beside the sequence and may arrive at any point of it.
 const ALONGSIDE = ['AppNeedsUpdate', 'AppPublicKey'];
@@ -87,6 +89,33 @@ describe('cold start', () => {
     expect(app.ofType('AppPublicKey')).toEqual([]);
     expect(app.state().appInfo.firstRun).toBe(false);
     expect(app.state().accounts.map((held) => held.id)).toEqual(['u1', 'u2']);
+  });
+
+  it('with saved data that say notifications were off, and the permission granted now: the backends hear it', async () => {
+    const setup = await scenario();
+    const registered = await registeredAccount(setup);
+    const settings = {
+      appId: registered.appId,
+      appCryptoKey: registered.keys.crypto,
+      appSigningKey: registered.keys.signing,
+      deviceInfo: { notificationsEnabled: false },
+    };
+    const app = await setup.restart({ stored: { settings, accounts: [registered.account] } });
+    await mounted(app);
+    const types = app.types();
+    expect(types.lastIndexOf('DeviceInfo')).toBeLessThan(types.indexOf('NotificationPermissionsUpdate'));
+    expect(app.ofType('DeviceInfo').at(-1)).toMatchObject({ deviceInfo: { notificationsEnabled: true } });
+    await expect.poll(() => app.standin.registeredApps()[0].notificationsEnabled).toBe(true);
+  });
+
+  it('a launch URL and a push token never reach a log line', async () => {
+    const app = await scenario();
+    app.platform.launchUrl.url = `${Constants.REDIRECT_URI}?code=CODE-4711#state=FRAGMENT-99`;
+    await mounted(app);
+    app.dispatch(StorageActions.PushToken.create('TOKEN-0815'));
+    await app.settle();
+    expect(app.logLines.length).toBeGreaterThan(10);
+    expect(app.logLines.filter((line) => /CODE-4711|FRAGMENT-99|TOKEN-0815/.test(line))).toEqual([]);
   });
 
   it.each([
