@@ -108,6 +108,13 @@ describe('cold start', () => {
     await expect.poll(() => app.standin.registeredApps()[0].notificationsEnabled).toBe(true);
   });
 
+  it('a restore whose saved data lack the timestamp does not take "now" for it', async () => {
+    const app = await scenario({ stored: { settings: { appSigningKey: 'SIGNING', appCryptoKey: 'CRYPTO' } } });
+    await mounted(app);
+    expect(app.types()).toContain('RestoreState');
+    expect(app.ofType('InitializeTimestamp')).toEqual([]);
+  });
+
   it('a launch URL and a push token never reach a log line', async () => {
     const app = await scenario();
     app.platform.launchUrl.url = `${Constants.REDIRECT_URI}?code=CODE-4711#state=FRAGMENT-99`;

@@ -42,7 +42,7 @@ export const AppMountStart: Middleware = (store) => {
       failed(store, failure);
       return false;
     })
-    .then((loaded) => finishMounting(store, startTimestamp, Constants.SPLASH_SCREEN_SLOW_MILLIS, loaded))
+    .then((firstRun) => finishMounting(store, startTimestamp, Constants.SPLASH_SCREEN_SLOW_MILLIS, firstRun))
     .catch((failure: unknown) => failed(store, failure));
   coldStarts.set(modules, cold);
   return undefined;

@@ -9,8 +9,8 @@ import { permissionAnswer } from './permissionAnswer';
 const TAG = 'MountStart';
 
 /**
- * The cold-start sequence. Resolves true when saved data were loaded (restored, or found empty on a
- * first run); false on an unsupported phone, which skips every step after the device facts.
+ * The cold-start sequence. Resolves true on a first run, false after a restore and on an unsupported
+ * phone (which skips every step after the device facts).
  */
 export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   const { modules, dispatch } = store;
@@ -30,7 +30,8 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   );
 
   const saved = await modules.persistence.loadData();
-  if (saved.appSigningKey) {
+  const firstRun = !saved.appSigningKey;
+  if (!firstRun) {
     logger.info(TAG, 'Restoring saved data');
     dispatch(StorageActions.RestoreState.create(saved));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
@@ -48,5 +49,5 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   // A stored record saying "off" is what the backends were told when the permission was withdrawn.
   const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
   permissionAnswer(store, granted, toldOff);
-  return true;
+  return firstRun;
 }

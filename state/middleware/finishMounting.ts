@@ -5,19 +5,19 @@ import type { MiddlewareStore } from './Middleware';
 
 /**
  * The end of every mount: keeps or sets the start-up timestamp, hands over to the splash timing and
- * passes on the URL that launched the app. `loaded` says whether this start read the saved data: only
- * then may a missing timestamp become "now" — after a failed load the saved one may still exist.
+ * passes on the URL that launched the app. Only a first run may take "now" for a missing timestamp:
+ * after a failed load, on an unsupported phone or a warm start, a saved one may still exist.
  */
 export function finishMounting(
   store: MiddlewareStore,
   startTimestamp: number,
   minDuration: number,
-  loaded: boolean,
+  firstRun: boolean,
 ): void {
   const { dispatch, platform } = store;
   const held = store.getState().appInfo.initializedTimestamp;
   if (typeof held === 'number') dispatch(StorageActions.InitializeTimestamp.create(held));
-  else if (loaded) dispatch(StorageActions.InitializeTimestamp.create(platform.timers.now()));
+  else if (firstRun) dispatch(StorageActions.InitializeTimestamp.create(platform.timers.now()));
 
   dispatch(AppActions.MountEnd.create(startTimestamp, minDuration));
 
