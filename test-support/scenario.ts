@@ -89,7 +89,7 @@ const realDelay = (millis: number) => new Promise<void>((resolve) => setTimeout(
  * The app's real store, registry, reducers and container on the memory native layer, talking to a
  * stand-in over HTTP, with the platform as test doubles and every reduced action recorded.
  *
- *     const app = await scenario({ state: stateWith({ appInfo: { initialized: true } }) });
+ *     const app = await scenario({ state: stateWith({ appInfo: { initialized: true, initializedTimestamp: 1 } }) });
  *     app.dispatch(AppActions.MountStart.create());
  *     await app.waitFor('IsWaiting');
  *     expect(app.types()).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart', 'IsWaiting']);
