@@ -179,6 +179,13 @@ describe('cold start', () => {
     expect(mountEnds(app).map((action) => action.minDuration)).toEqual([300, 75]);
     const stamps = app.ofType('InitializeTimestamp').map((action) => action.initializedTimestamp);
     expect(new Set(stamps).size).toBe(1);
+
+    // Later, while the splash still shows, a mount is warm at once.
+    expect(app.state().appInfo.initialized).toBe(false);
+    const from = app.actions.length;
+    app.dispatch(AppActions.MountStart.create());
+    expect(app.types(from)).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart']);
+    expect(app.ofType('DeviceInfo')).toHaveLength(1);
     expect(
       app.logLines
         .filter((line) => / MountStart (Cold|Warm) start/.test(line))

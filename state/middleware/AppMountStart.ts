@@ -13,7 +13,7 @@ const TAG = 'MountStart';
  * second one (on a first run that would make the app keys twice under one alias, and the first set's
  * signatures would fail later): it waits for the running one, then finishes as a warm start.
  */
-const coldStarts = new WeakMap<Modules, Promise<void>>();
+const coldStarts = new WeakMap<Modules, { settled: boolean; promise: Promise<void> }>();
 
 function failed(store: MiddlewareStore, failure: unknown): void {
   try {
@@ -26,24 +26,31 @@ function failed(store: MiddlewareStore, failure: unknown): void {
 export const AppMountStart: Middleware = (store) => {
   const { modules, platform } = store;
   const startTimestamp = platform.timers.now();
-  const running = coldStarts.get(modules);
+  const coldStart = coldStarts.get(modules);
 
-  if (running || selectors.initialized(store.getState())) {
+  if (coldStart || selectors.initialized(store.getState())) {
     modules.logger.info(TAG, 'Warm start', modules.environment.appVersion);
     const warm = () => finishMounting(store, startTimestamp, Constants.SPLASH_SCREEN_FAST_MILLIS, false);
-    if (running) running.then(warm).catch((failure: unknown) => failed(store, failure));
-    else warm();
+    if (coldStart && !coldStart.settled) {
+      coldStart.promise.then(warm).catch((failure: unknown) => failed(store, failure));
+    } else {
+      warm();
+    }
     return undefined;
   }
 
   modules.logger.info(TAG, 'Cold start', modules.environment.appVersion);
-  const cold = appColdStart(store)
+  const entry = { settled: false, promise: Promise.resolve() };
+  coldStarts.set(modules, entry);
+  entry.promise = appColdStart(store)
     .catch((failure: unknown) => {
       failed(store, failure);
       return false;
     })
     .then((firstRun) => finishMounting(store, startTimestamp, Constants.SPLASH_SCREEN_SLOW_MILLIS, firstRun))
-    .catch((failure: unknown) => failed(store, failure));
-  coldStarts.set(modules, cold);
+    .catch((failure: unknown) => failed(store, failure))
+    .finally(() => {
+      entry.settled = true;
+    });
   return undefined;
 };
