@@ -190,7 +190,7 @@ describe('cold start', () => {
       app.logLines
         .filter((line) => / MountStart (Cold|Warm) start/.test(line))
         .map((line) => line.split(' MountStart ')[1]),
-    ).toEqual(['Cold start 1.4.2-118', 'Warm start 1.4.2-118']);
+    ).toEqual(['Cold start 1.4.2-118', 'Warm start 1.4.2-118', 'Warm start 1.4.2-118']);
   });
 });
 
