@@ -1,6 +1,6 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 import { Constants } from '../services/Constants';
-import type { AppStore } from '../state/createAppStore';
+import { pushRegistrationTask } from '../state/pushRegistrationTask';
 import { AppEntry, appName, PUSH_REGISTRATION_TASK } from '../ui/AppEntry';
 import type { AppSources } from '../ui/App';
 import { registerFonts } from './fonts';
@@ -24,9 +24,6 @@ const sources: AppSources = {
   addAppStateListener: (listener) => addPageAppStateListener(document, listener),
   addUrlListener: (listener) => addIncomingUrlListener(Constants.REDIRECT_URI, window, listener),
 };
-
-// Until the push-token flow is registered, a token handed to the task has nowhere to go.
-async function pushRegistrationTask(_store: AppStore, _input: unknown): Promise<void> {}
 
 function startApp(): void {
   const tasks = createHeadlessTasks((message, failure) => console.warn(message, failure ?? ''));
@@ -52,6 +49,7 @@ function startApp(): void {
 // The kit gallery exists in development and test builds only: a production build drops this branch
 // and the gallery's chunk with it.
 if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
+  document.getElementById('splash')?.remove();
   void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run('gallery', () => GalleryRoot));
 } else {
   startApp();
