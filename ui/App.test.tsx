@@ -7,7 +7,9 @@ import type { Modules } from '../services/modules';
 import { Translations } from '../services/Translations';
 import type { Action } from '../state/Action';
 import { coreModules } from '../test-support/coreModules';
-import { kitStore } from '../test-support/renderKit';
+import { createAppStore } from '../state/createAppStore';
+import { stateWith } from '../test-support/stateFixtures';
+import { testPlatform } from '../test-support/testPlatform';
 import { App, type AppSources } from './App';
 
 /** Listener sources that count what is attached and let a test fire events. */
@@ -34,7 +36,13 @@ function fakeSources() {
 }
 
 function setUp(useTestHarness: boolean) {
-  const store = kitStore();
+  // No flows: what the root component dispatches is under test here, not what the flows then do.
+  const store = createAppStore({
+    modules: coreModules(),
+    platform: testPlatform(),
+    registry: {},
+    preloadedState: stateWith(),
+  });
   const actions: Action[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: Action) => {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen as view } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '../../state/createAppStore';
+import { coreModules } from '../../test-support/coreModules';
 import { declaredStyle } from '../../test-support/declaredStyle';
+import { testPlatform } from '../../test-support/testPlatform';
 import { renderKit } from '../../test-support/renderKit';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../../state/Action';
@@ -27,11 +30,18 @@ function home(accountCount: number): RootState {
 }
 
 function renderHome(accountCount = 3) {
+  // No flows: the drawer's dispatches and the navigation are under test, not the flows they start.
+  const store = createAppStore({
+    modules: coreModules(),
+    platform: testPlatform(),
+    registry: {},
+    preloadedState: home(accountCount),
+  });
   const rendered = renderKit(
     <PopupMenuProvider closeOnBack>
       <RootNavigator />
     </PopupMenuProvider>,
-    { state: home(accountCount) },
+    { store },
   );
   const actions: Action[] = [];
   const dispatch = rendered.store.dispatch;
