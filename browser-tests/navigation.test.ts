@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import selection from '../assets/fonts/icomoon/selection.json';
 import { themeColor } from '../test-support/cssColor';
-import { theme } from '../ui/theme/theme';
+import { resolveColor, theme } from '../ui/theme/theme';
 import type { StateSeed } from '../web/testHooks';
 import { connectBrowser, type ColorScheme } from './support/openPage';
 import { desktop, dispatch, openApp, phone, readState, type OpenedApp } from './support/openApp';
@@ -202,6 +202,9 @@ describe('home navigation in Chromium', () => {
     async (colorScheme, size, viewport) => {
       const { page } = await open(homeSeed(3), { colorScheme, viewport });
       mkdirSync(outputDir, { recursive: true });
+      // The browser's bar takes the app's background, as a phone's status bar lies over it.
+      const barColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
+      expect(barColour).toBe(resolveColor<string>(theme.appBg, colorScheme));
       await page.screenshot({ path: `${outputDir}home-${colorScheme}-${size}.png` });
       await openDrawer(page);
       // The slide has ended once the drawer sits still.
