@@ -79,7 +79,12 @@ describe('home navigation in Chromium', () => {
     expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ShowMenu_18_N', size: '20px' });
     await expect.poll(() => byTestID(page, 'Accounts-HeaderButton').getAttribute('aria-expanded')).toBe('false');
 
+    // A screen reader finds the button by its role and label, and hears whether the menu is open.
+    expect(await page.getByRole('button', { name: 'Toggle menu', expanded: false }).count()).toBe(1);
+
     await openDrawer(page);
+    expect(await page.getByRole('button', { name: 'Toggle menu', expanded: true }).count()).toBe(1);
+    expect(await page.getByRole('menuitem', { name: 'About Tarvo Ostrel' }).count()).toBe(1);
     expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ChevronLeft_18_N', size: '24px' });
     expect(await byTestID(page, 'Accounts-HeaderButton').getAttribute('aria-expanded')).toBe('true');
     expect((await readState(page)).appInfo.isDrawerOpen).toBe(true);
