@@ -1,6 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { Account } from '../../state/Account';
+import { useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
+import type { Account } from '../../state/Account';
+import { selectors } from '../../state/selectors';
 import { Icon } from '../components/Icon';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
@@ -10,8 +12,6 @@ import { theme } from '../theme/theme';
 import { DrawerAvatar } from './DrawerAvatar';
 import { entryColors, entryStyles } from './entryStyles';
 import { PopupMenu } from './PopupMenu';
-import { useSelector } from 'react-redux';
-import { selectors } from '../../state/selectors';
 
 const { ENTRY_BORDER_WIDTH, MENU_ICON_SIZE } = Constants;
 
@@ -34,7 +34,10 @@ const colors = DynamicStyleSheet.create({
   option: { backgroundColor: theme.appBg, borderColor: theme.border, shadowColor: theme.headerShadow },
 });
 
-/** A held account in the drawer: opens its card when pressed; its menu leads to signing it out. */
+/**
+ * A held account in the drawer: opens its card when pressed; its menu leads to signing it out. The
+ * menu's trigger sits beside the pressable part, not inside it, so that no control nests in another.
+ */
 export function AccountEntry({ account, hasBottomBorder = true, onOpen, onSignOut, testID }: AccountEntryProps) {
   const themed = useDynamicStyles(entryColors);
   const optionColors = useDynamicStyles(colors);

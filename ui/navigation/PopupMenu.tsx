@@ -7,6 +7,8 @@ import {
   useWindowDimensions,
   View,
   type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { addBackListener } from './hardwareBack';
 
@@ -46,10 +48,10 @@ export interface PopupMenuProps {
   /** What the trigger shows. */
   trigger: ReactNode;
   triggerA11yLabel?: string;
-  triggerStyle?: object;
+  triggerStyle?: StyleProp<ViewStyle>;
   /** The options, drawn in the bubble; each gets `close` to call once chosen. */
   renderOptions: (close: () => void) => ReactNode;
-  bubbleStyle?: object;
+  bubbleStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
