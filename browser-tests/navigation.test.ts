@@ -134,7 +134,7 @@ describe('home navigation in Chromium', () => {
     expect(await page.locator('[data-testid$="-HeaderButton"]').count()).toBe(0);
   });
 
-  it('closes an open account menu on the browser back button, staying on the accounts', async () => {
+  it('closes an open account menu, then the drawer, on the browser back button', async () => {
     const { page } = await open(homeSeed());
     await openDrawer(page);
     await byTestID(page, 'Accounts-0-Trigger').click();
@@ -142,6 +142,10 @@ describe('home navigation in Chromium', () => {
     await page.goBack();
     await byTestID(page, 'Accounts-0-SignOut').waitFor({ state: 'detached' });
     expect(await drawerShown(page)).toBe(true);
+    // The next back closes the drawer, as the phone's back button does.
+    await page.goBack();
+    await expect.poll(() => drawerShown(page)).toBe(false);
+    expect((await readState(page)).appInfo).toMatchObject({ homeRoute: 'Accounts', isDrawerOpen: false });
   });
 
   it('goes back from about by the header button and by the browser back button', async () => {
