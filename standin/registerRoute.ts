@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import { bodyRecord, header, Refusal, requireVersion, sendSigned } from './apiSupport';
-import { base32 } from './base32';
+import { base32nopad } from '@scure/base';
 import { importPublicKey } from './signatures';
 import type { AppRecord } from './StandinState';
 
@@ -70,7 +70,7 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     // The token is used up only by a registration that went through: after a "not_found" the app
     // registers again, without its app id, with the same token.
     state.tokens.delete(bearer[1]);
-    const totpSecret = base32(randomBytes(TOTP_SECRET_BYTES));
+    const totpSecret = base32nopad.encode(randomBytes(TOTP_SECRET_BYTES));
     app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
     const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };
     return sendSigned(reply, answer, keys, state);

@@ -1,6 +1,6 @@
+import { base64 } from '@scure/base';
 import { createPublicKey, generateKeyPairSync, sign, verify, type KeyObject } from 'node:crypto';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const SIGNATURE_BYTES = 64;
 
 export interface ServerKeys {
@@ -20,8 +20,14 @@ export function signText(privateKey: KeyObject, text: string): string {
   return sign('sha256', Buffer.from(text, 'utf8'), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64');
 }
 
+/** Padded standard Base64 only: Node's own decoder skips what it can't read instead of refusing it. */
 function strictBase64(text: string): Buffer | null {
-  return text.length > 0 && BASE64.test(text) ? Buffer.from(text, 'base64') : null;
+  if (text.length === 0) return null;
+  try {
+    return Buffer.from(base64.decode(text));
+  } catch {
+    return null;
+  }
 }
 
 /** The P-256 public key of a Base64 SPKI text, or null when it is anything else. */
