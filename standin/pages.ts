@@ -13,7 +13,8 @@ input[type=checkbox]{width:auto}button{margin:.3rem 0;padding:.5rem 1rem}
 /** A whole page; `bodyHtml` must already be escaped. */
 export function page(title: string, bodyHtml: string, head = ''): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">${head}
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" type="image/png" href="/favicon.ico">${head}
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><h1>${escapeHtml(title)}</h1>${bodyHtml}</body></html>`;
 }

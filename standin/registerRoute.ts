@@ -53,9 +53,10 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     if (appId) {
       app = state.apps.get(appId);
       if (!app) throw new Refusal(401, 'not_found');
-      // An app id is bound to the key it was first registered with.
+      // An app id is bound to the key it was first registered with. The key is public and this call is
+      // unsigned, so it proves nothing about the caller: it adds the account and changes no fact of the
+      // app, which only the app's signed update can.
       if (!app.publicKey.equals(appKey)) throw new Refusal(403, 'app_key_mismatch');
-      Object.assign(app, facts);
     } else {
       app = {
         id: randomUUID(),

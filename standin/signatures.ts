@@ -48,3 +48,16 @@ export function verifyText(publicKey: KeyObject, text: string, signatureB64: str
   if (!signature || signature.length !== SIGNATURE_BYTES) return false;
   return verify('sha256', Buffer.from(text, 'utf8'), { key: publicKey, dsaEncoding: 'ieee-p1363' }, signature);
 }
+
+/** Order of the P-256 group: s and n − s both verify, so only the smaller one names a signature. */
+const P256_ORDER = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
+
+/** The signature's r‖s in hex with s in its low form; the text itself when it is no signature. */
+export function canonicalSignature(signatureB64: string): string {
+  const bytes = strictBase64(signatureB64);
+  if (!bytes || bytes.length !== SIGNATURE_BYTES) return signatureB64;
+  const hex = bytes.toString('hex');
+  const s = BigInt(`0x${hex.slice(64)}`);
+  const low = s > P256_ORDER / 2n ? P256_ORDER - s : s;
+  return `${hex.slice(0, 64)}${low.toString(16).padStart(64, '0')}`;
+}
