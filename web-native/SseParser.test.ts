@@ -78,3 +78,20 @@ it('gives the same events for any cut of any stream, and never throws', () => {
     }),
   );
 });
+
+it('never throws nor passes on more than the cap, however long the lines and events', () => {
+  const cap = 16;
+  const stream = fc.string({ unit: fc.constantFrom('data: ', 'x', 'yy', '\n', '\r', '\r\n', ':'), maxLength: 200 });
+  fc.assert(
+    fc.property(stream, fc.array(fc.nat(), { maxLength: 8 }), (text, at) => {
+      const messages: SseMessage[] = [];
+      const parser = new SseParser(
+        (message) => messages.push(message),
+        () => undefined,
+        cap,
+      );
+      for (const chunk of cut(text, at)) parser.push(chunk);
+      for (const message of messages) expect(message.data.length).toBeLessThanOrEqual(cap);
+    }),
+  );
+});
