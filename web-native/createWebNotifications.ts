@@ -130,6 +130,7 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
           announce({ errorMessage: reason });
         },
         message: received,
+        dropped: (reason) => console.warn(`Push channel: ${reason}`),
       },
       { firstRetryMillis: config.pushRetryMillis ?? 1000, maxRetryMillis: MAX_RETRY_MILLIS },
     );
