@@ -21,6 +21,8 @@ describe('the app under the dev server', () => {
     Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: 'WARN' });
     server = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
     await server.listen();
+    const { port } = server.httpServer!.address() as AddressInfo;
+    standin.admitAppOrigin(`http://127.0.0.1:${port}`);
     browser = await connectBrowser();
   });
 
