@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
 import { AppActions } from '../../state/actions/AppActions';
+import { RequestActions } from '../../state/actions/RequestActions';
 import type { RootState } from '../../state/initialState';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -126,6 +127,17 @@ describe('RootNavigator decision table', () => {
     expect(view.queryByTestId(screen('Request'))).toBeNull();
     expect(view.getByTestId(screen('AllSet'))).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('shows the home screen again once no request is pending', () => {
+    const request = signInRequest('r1', { createdAt: Date.now(), lifetime: 600_000 });
+    const view = renderKit(<RootNavigator />, {
+      state: ready({ requests: { queue: [], current: request, previous: null } }),
+    });
+    expect(view.getByTestId(screen('Request'))).toBeTruthy();
+    act(() => view.store.dispatch(RequestActions.Store.dequeue(request)));
+    expect(view.queryByTestId(screen('Request'))).toBeNull();
+    expect(view.getByTestId(screen('Accounts'))).toBeTruthy();
   });
 
   it('changes the error screen under the shared route when the deciding value changes', () => {
