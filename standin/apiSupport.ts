@@ -2,7 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getPlaintext } from '../services/getPlaintext';
 import type { ServerKeys } from './signatures';
-import { canonicalSignature, signText, verifyText } from './signatures';
+import { signAnswer, signatureKey, verifyText } from './signatures';
 import type { ApiCall, AppRecord, StandinState, TamperMode } from './StandinState';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -83,8 +83,8 @@ export function checkTimestamp(body: Record<string, unknown>, now: number, maxSk
 
 /**
  * A signed body is taken once: its signature is remembered for as long as its timestamp is fresh, on
- * every endpoint, so a captured call can't be sent again. Signatures are remembered in their low-S
- * form, since the same signer's (r, n − s) verifies too.
+ * every endpoint, so a captured call can't be sent again. Signatures are remembered by their r, which
+ * the same signer's (r, n − s) shares.
  */
 export function checkOnce(signature: string, state: StandinState, maxSkewMs: number): void {
   const now = state.now();
@@ -92,7 +92,7 @@ export function checkOnce(signature: string, state: StandinState, maxSkewMs: num
     if (forgetAt >= now) break;
     state.seenSignatures.delete(seen);
   }
-  const key = canonicalSignature(signature);
+  const key = signatureKey(signature);
   if (state.seenSignatures.has(key)) throw new Refusal(401, 'replayed_signature');
   // A timestamp up to maxSkew in the future stays fresh until maxSkew past it.
   state.seenSignatures.set(key, now + 2 * maxSkewMs);
@@ -170,7 +170,7 @@ export async function sendSigned(
   const mode = state.tamperNext;
   state.tamperNext = null;
   const plain = mode === 'empty' ? '' : JSON.stringify(answer);
-  const signature = await signText(keys.privateKey, signingTextOf(plain));
+  const signature = await signAnswer(keys.privateKey, signingTextOf(plain));
   const out = tampered(plain, signature, mode);
   if (out.signature) reply.header(SIGNATURE_HEADER, out.signature);
   return reply.code(200).header('content-type', JSON_TYPE).send(out.text);

@@ -28,6 +28,26 @@ export function signText(privateKey: KeyObject, text: string): Promise<string> {
 }
 
 /** Padded standard Base64 only: Node's own decoder skips what it can't read instead of refusing it. */
+const REMEMBERED_ANSWERS = 64;
+const answerSignatures = new WeakMap<KeyObject, Map<string, Promise<string>>>();
+
+/**
+ * `signText` for answer texts, remembering the signatures of the latest few: an app polling while nothing
+ * changes gets the same text again and again, and any valid signature of a text serves as well as a new one.
+ */
+export function signAnswer(privateKey: KeyObject, text: string): Promise<string> {
+  let remembered = answerSignatures.get(privateKey);
+  if (!remembered) answerSignatures.set(privateKey, (remembered = new Map()));
+  const known = remembered.get(text);
+  if (known) return known;
+  const signature = signText(privateKey, text);
+  remembered.set(text, signature);
+  // A failed signature is not remembered; past the limit the oldest goes.
+  signature.catch(() => remembered.delete(text));
+  if (remembered.size > REMEMBERED_ANSWERS) remembered.delete(remembered.keys().next().value as string);
+  return signature;
+}
+
 function strictBase64(text: string): Buffer | null {
   if (text.length === 0) return null;
   try {
@@ -61,15 +81,14 @@ export async function verifyText(publicKey: KeyObject, text: string, signatureB6
   });
 }
 
-/** Order of the P-256 group: s and n − s both verify, so only the smaller one names a signature. */
-const P256_ORDER = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
-
-/** The signature's r‖s in hex with s in its low form; the text itself when it is no signature. */
-export function canonicalSignature(signatureB64: string): string {
+/**
+ * What names a signature among those the stand-in remembers: its r, as a flat 32-character text of its
+ * bytes, a small key for the many a busy stand-in holds. The same signer's (r, n − s) verifies too and
+ * shares r; two honest signatures share r only when they share the nonce, which would give the key away.
+ * The text itself when it is no signature.
+ */
+export function signatureKey(signatureB64: string): string {
   const bytes = strictBase64(signatureB64);
   if (!bytes || bytes.length !== SIGNATURE_BYTES) return signatureB64;
-  const hex = bytes.toString('hex');
-  const s = BigInt(`0x${hex.slice(64)}`);
-  const low = s > P256_ORDER / 2n ? P256_ORDER - s : s;
-  return `${hex.slice(0, 64)}${low.toString(16).padStart(64, '0')}`;
+  return bytes.toString('latin1', 0, SIGNATURE_BYTES / 2);
 }

@@ -109,14 +109,17 @@ async function buildServer(context: ApiContext, presets: PresetUser[], origins: 
   server.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (!path.startsWith('/api/')) return;
-    const call = {
-      method: request.method,
-      path,
-      headers: headerRecord(request.headers),
-      body: structuredClone(request.body),
-    };
-    state.record(call);
-    recordCall(request, call);
+    // The copy of headers and body is made only where calls are kept: a person's stand-in keeps none.
+    if (state.calls !== null) {
+      const call = {
+        method: request.method,
+        path,
+        headers: headerRecord(request.headers),
+        body: structuredClone(request.body),
+      };
+      state.record(call);
+      recordCall(request, call);
+    }
     const forced = state.forceNext;
     if (forced) {
       state.forceNext = null;
