@@ -13,6 +13,8 @@ import type { StandinChild } from './StandinChild';
 
 const APP_VERSION = '1.0.0-1';
 
+const SIGNING_BATCH = 5000;
+
 /** One HTTP request as the app sent it. */
 export interface SentRequest {
   method: string;
@@ -21,11 +23,18 @@ export interface SentRequest {
   body: string;
 }
 
+/** The app's poll of its pending requests, and fresh copies of it: the stand-in takes each signature once. */
+export interface RegisteredPoll {
+  sent: SentRequest;
+  /** `count` polls as the app would send them now, each with a signature of its own. */
+  fresh(count: number): Promise<SentRequest[]>;
+}
+
 /**
  * Registers an app with one account at the stand-in through the app's own backend client, then makes
  * one signed poll of the pending requests and gives it as it went out, to be sent again by the load.
  */
-export async function registeredPoll(standin: StandinChild): Promise<SentRequest> {
+export async function registeredPoll(standin: StandinChild): Promise<RegisteredPoll> {
   const { facts } = standin;
   const native = createMemoryNativeModules({ tokenEndpointUrl: facts.tokenUrl, redirectUri: facts.redirectUri });
   let sent: SentRequest | undefined;
@@ -68,5 +77,24 @@ export async function registeredPoll(standin: StandinChild): Promise<SentRequest
   );
   await backend.getActiveData(app?.id ?? '', null, APP_VERSION, 'main');
   if (!sent || !sent.url.endsWith('/requests')) throw new Error('No signed poll was sent');
-  return sent;
+  const poll: SentRequest = sent;
+
+  const fresh = async (count: number): Promise<SentRequest[]> => {
+    const body = { timestamp: Date.now() };
+    const signatures: string[] = [];
+    // In batches: the signatures are made on the thread pool, and a few thousand at a time keep it busy.
+    while (signatures.length < count) {
+      const batch = Math.min(SIGNING_BATCH, count - signatures.length);
+      signatures.push(
+        ...(await Promise.all(Array.from({ length: batch }, () => crypto.sign(Constants.APP_KEY_ID, body)))),
+      );
+    }
+    const text = JSON.stringify(body);
+    return signatures.map((signature) => ({
+      ...poll,
+      headers: { ...poll.headers, [Constants.AUTHORIZATION_HEADER]: `Digest ${signature}` },
+      body: text,
+    }));
+  };
+  return { sent: poll, fresh };
 }

@@ -5,47 +5,94 @@ import { StandinChild } from './StandinChild';
 
 const CONNECTIONS = 50;
 const ROUNDS = 5;
-const ROUND_SECONDS = 3;
+/** Calls per round: about three seconds each on this kind of machine. */
+const ROUND_HEALTH_CALLS = 30_000;
+const ROUND_POLLS = 12_000;
+const WARM_UP_POLLS = 2_000;
 export const MEMORY_POLLS = 200_000;
 
-type Load = { url: string; method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string };
+interface Load {
+  url: string;
+  method: 'GET' | 'POST';
+  /** One request after another from this list, each sent once; none: the same request every time. */
+  requests?: SentRequest[];
+}
 
-/** Sends the request from 50 connections at once, for a time or a count; every answer must be a 2xx. */
-async function sendLoad(load: Load, until: { duration: number } | { amount: number }): Promise<number> {
-  const result = await autocannon({ ...load, ...until, connections: CONNECTIONS });
+/**
+ * Sends `amount` requests from 50 connections at once; every answer must be a 2xx. Gives the answers per
+ * second, timed from the first answer to the last: autocannon takes a while to get going and ends a run
+ * on its next whole-second tick, so its own duration is no measure of a rate.
+ */
+async function sendLoad(load: Load, amount: number): Promise<number> {
+  const { requests } = load;
+  let next = 0;
+  let answers = 0;
+  let first = 0;
+  let last = 0;
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon(
+      {
+        url: load.url,
+        method: load.method,
+        connections: CONNECTIONS,
+        amount,
+        requests: requests && [
+          {
+            // Each connection asks for its next request here, so no two requests share a signature.
+            setupRequest: (request) => {
+              const poll = requests[next++];
+              return poll ? { ...request, method: 'POST', headers: poll.headers, body: poll.body } : request;
+            },
+          },
+        ],
+      },
+      (error, done) => (error ? reject(error) : resolve(done)),
+    );
+    instance.on('response', () => {
+      answers += 1;
+      if (answers === 1) first = performance.now();
+      if (answers === amount) last = performance.now();
+    });
+  });
   const answered = result['2xx'];
-  if (result.non2xx > 0 || result.errors > 0 || answered === 0) {
+  if (result.non2xx > 0 || result.errors > 0 || answered !== amount || last <= first) {
     throw new Error(`${load.url}: ${answered} answered, ${result.non2xx} refused, ${result.errors} failed`);
   }
-  return answered / result.duration;
+  return (amount - 1) / ((last - first) / 1000);
 }
 
 function megabytes(bytes: number): string {
   return `${(bytes / 2 ** 20).toFixed(0)} MB`;
 }
 
-function pollLoad(poll: SentRequest): Load {
-  return { url: poll.url, method: 'POST', headers: poll.headers, body: poll.body };
-}
-
 /** The stand-in's figures: its memory after many signed polls, then signed polls per second against its health check. */
 export async function standinFigures(): Promise<Figure[]> {
   const standin = await StandinChild.start();
   try {
-    const poll = pollLoad(await registeredPoll(standin));
-    const health: Load = { url: standin.facts.healthUrl };
+    const poll = await registeredPoll(standin);
+    const polls = async (count: number): Promise<Load> => ({
+      url: poll.sent.url,
+      method: 'POST',
+      requests: await poll.fresh(count),
+    });
+    const health: Load = { url: standin.facts.healthUrl, method: 'GET' };
 
+    // A short warm-up first, so that "at start" holds what any serving stand-in holds (compiled code,
+    // connection buffers) and the growth is what the polls leave behind.
+    await sendLoad(await polls(WARM_UP_POLLS), WARM_UP_POLLS);
+    const memoryLoad = await polls(MEMORY_POLLS);
     const before = await standin.memory();
     const pollsStarted = Date.now();
-    await sendLoad(poll, { amount: MEMORY_POLLS });
+    await sendLoad(memoryLoad, MEMORY_POLLS);
     const pollSeconds = (Date.now() - pollsStarted) / 1000;
     const after = await standin.memory();
 
     const ratios: number[] = [];
     const rates = { health: [] as number[], polls: [] as number[] };
     for (let round = 0; round < ROUNDS; round += 1) {
-      const healthRate = await sendLoad(health, { duration: ROUND_SECONDS });
-      const pollRate = await sendLoad(poll, { duration: ROUND_SECONDS });
+      const pollLoad = await polls(ROUND_POLLS);
+      const healthRate = await sendLoad(health, ROUND_HEALTH_CALLS);
+      const pollRate = await sendLoad(pollLoad, ROUND_POLLS);
       rates.health.push(healthRate);
       rates.polls.push(pollRate);
       ratios.push(pollRate / healthRate);
@@ -59,11 +106,11 @@ export async function standinFigures(): Promise<Figure[]> {
         measured: perSecond(median(rates.polls)),
         ratio: median(ratios),
         target: { min: 0.3 },
-        note: `${ROUNDS} alternating rounds of ${ROUND_SECONDS} s, median of the rounds' ratios`,
+        note: `${ROUNDS} rounds of ${ROUND_HEALTH_CALLS / 1000}k health checks then ${ROUND_POLLS / 1000}k polls, each signed afresh; median of the rounds' ratios`,
       },
       {
         name: `stand-in memory after ${MEMORY_POLLS / 1000}k signed polls`,
-        baselineName: 'at start (resident set after a full collection)',
+        baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (resident set after a full collection)`,
         baseline: megabytes(before.rss),
         measured: megabytes(after.rss),
         ratio: after.rss / before.rss,

@@ -1,13 +1,13 @@
-import { startStandin } from '../standin/startStandin';
+import { main } from '../standin/main';
 import type { FromChild, ToChild } from './standinMessages';
 
 function send(message: FromChild): void {
   process.send?.(message);
 }
 
-/** Runs the stand-in on a free port and answers the benchmark runner over the process channel. */
+/** Runs the stand-in as `npm start` does, on a free port, and answers the benchmark runner over the process channel. */
 export async function serveStandin(): Promise<void> {
-  const standin = await startStandin({ port: 0 });
+  const { standin } = await main({ OSTREL_STANDIN_PORT: '0' });
   const { url, apiUrl, authorizeUrl, tokenUrl, healthUrl, lumedraUrl, auditUrl, redirectUri } = standin;
   const { publicKeyB64, clientSecret, profileImagesApiKey } = standin;
   process.on('message', (message: ToChild) => {
