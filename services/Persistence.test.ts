@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Account } from '../state/Account';
+import type { Account } from './Account';
 import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
 import { createWebStorage, MemoryStorageBacking } from '../web-native/createWebStorage';
 import { AppError } from './AppError';

@@ -1,4 +1,4 @@
-import type { Account } from '../state/Account';
+import type { Account } from './Account';
 import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
