@@ -6,7 +6,7 @@ import type { NativeEventSource } from '../services/native/nativeContracts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
-import { createWebPlatform } from '../web-native/platform/createWebPlatform';
+import { createWebPlatform, type WebPage } from '../web-native/platform/createWebPlatform';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -27,5 +27,13 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, window) }) };
+  const platform = createWebPlatform(
+    {
+      redirectUri: Constants.REDIRECT_URI,
+      authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
+      platformName: Platform.OS,
+    },
+    window as unknown as WebPage,
+  );
+  return { modules, store: createAppStore({ modules, platform }) };
 }
