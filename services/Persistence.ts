@@ -170,13 +170,23 @@ export class Persistence {
     });
   }
 
-  /** Stores exactly this list; the secrets of accounts no longer listed stay. */
+  /**
+   * Stores exactly this list. The secrets of accounts no longer listed leave storage afterwards, as at
+   * a sign-out: a failed list write keeps them all, so no held account ever loses its secret.
+   */
   replaceAccounts(accounts: Account[]): Promise<void> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.replaceAccounts', { accounts });
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
         await this.writeItem(ACCOUNTS, accounts);
+        const secrets = await this.readRecord(SECRETS);
+        if (secrets !== undefined) {
+          const kept = new Set(accounts.map((account) => account.id));
+          const left = Object.keys(secrets).filter((id) => !kept.has(id));
+          for (const id of left) delete secrets[id];
+          if (left.length > 0) await this.writeItem(SECRETS, secrets);
+        }
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
