@@ -50,8 +50,16 @@ export async function runBatched<V>(
 ): Promise<void> {
   if (high.length > MAX_HIGH) throw new Error('Maximum 1 high priority items');
   if (medium.length > MAX_MEDIUM) throw new Error('Maximum 2 med priority items');
-  await stage('highPriorityBatch', high.map((item) => runItem(item, onResult, onError)), onError);
-  await stage('medPriorityBatch', medium.map((item) => runItem(item, onResult, onError)), onError);
+  await stage(
+    'highPriorityBatch',
+    high.map((item) => runItem(item, onResult, onError)),
+    onError,
+  );
+  await stage(
+    'medPriorityBatch',
+    medium.map((item) => runItem(item, onResult, onError)),
+    onError,
+  );
   const half = Math.floor(low.length / 2);
   await stage(
     'lowPriorityBatch',

@@ -4,10 +4,7 @@ import type { StandinHandle } from '../../standin/standinHandle';
 
 /** What the person does in the authentication view. */
 export type InAppBrowserScript =
-  | { signInAs: PresetUser }
-  | { closeView: true }
-  | { result: AuthSessionResult }
-  | { failure: unknown };
+  { signInAs: PresetUser } | { closeView: true } | { result: AuthSessionResult } | { failure: unknown };
 
 export const ADA: PresetUser = { email: 'ada@tarvo.test', name: 'Ada Lindqvist' };
 
