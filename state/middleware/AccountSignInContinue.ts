@@ -32,7 +32,7 @@ async function handleBrowserResult(store: MiddlewareStore, result: BrowserResult
   try {
     accessToken = await modules.backend.exchangeCode(code);
   } catch (failure) {
-    throw new Error(`Token exchange failed: ${messageOf(failure)}`);
+    throw new Error(`Token exchange failed: ${messageOf(failure)}`, { cause: failure });
   }
   logger.debug(TAG, 'Got access token, registering account');
   await Promise.resolve(keyPair).catch(() => undefined);
