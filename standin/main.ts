@@ -17,6 +17,13 @@ function portOf(env: Env): number {
   return port;
 }
 
+/** The web app that `npm start` serves beside the stand-in; its sign-in page hands the redirect back there. */
+function appOriginOf(env: Env): string {
+  const text = given(env, 'OSTREL_PORT') ?? '8081';
+  if (!/^\d+$/.test(text) || Number(text) > 65535) throw new Error('OSTREL_PORT must be a port number');
+  return `http://127.0.0.1:${text}`;
+}
+
 function packageVersion(): string {
   const file = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
   return (JSON.parse(file) as { version: string }).version;
@@ -33,6 +40,7 @@ export async function main(env: Env): Promise<{ standin: StandinHandle; buildEnv
     clientSecret: given(env, 'OSTREL_CLIENT_SECRET'),
     profileImagesApiKey: given(env, 'OSTREL_PROFILE_IMAGES_API_KEY'),
     latestVersion: given(env, 'OSTREL_STANDIN_STORE_VERSION') ?? packageVersion(),
+    appOrigin: appOriginOf(env),
   });
   console.log(`Stand-in backend at ${standin.url}/ — start a sign-in from another device at ${standin.url}/try`);
   return { standin, buildEnv: standinBuildEnv(standin) };

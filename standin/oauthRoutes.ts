@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ApiContext } from './ApiContext';
-import { authorizePage, problemPage, type PresetUser } from './authorizePage';
+import { authorizePage, HAND_BACK_FIELD, handBackPage, problemPage, type PresetUser } from './authorizePage';
 import { isCodeChallenge, isCodeVerifier, s256Challenge } from './pkce';
 import { secretValue } from './StandinState';
 
@@ -56,7 +56,8 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     const pageId = secretValue();
     state.authorizations.set(pageId, { challenge, redirectUri, expiresAt: state.now() + PAGE_LIFETIME_MS });
     const locale = single(query, 'locale');
-    return html(200, authorizePage(pageId, presets, '', locale && LOCALE.test(locale) ? locale : 'en'));
+    const lang = locale && LOCALE.test(locale) ? locale : 'en';
+    return html(200, authorizePage(pageId, presets, '', lang, settings.appOrigin !== undefined));
   });
 
   server.post('/oauth/authorize', async (request, reply) => {
@@ -68,7 +69,8 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     const email = single(form, 'email')?.trim() ?? '';
     const name = single(form, 'name')?.trim() ?? '';
     if (!EMAIL.test(email) || name === '' || name.length > 100) {
-      return html(400, authorizePage(pageId as string, presets, 'Enter an e-mail address and a name.'));
+      const problem = 'Enter an e-mail address and a name.';
+      return html(400, authorizePage(pageId as string, presets, problem, 'en', settings.appOrigin !== undefined));
     }
     state.authorizations.delete(pageId as string);
     const user = state.userFor(email, name);
@@ -79,7 +81,16 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
       userId: user.id,
       expiresAt: state.now() + settings.codeLifetimeMs,
     });
-    return reply.redirect(withQuery(pending.redirectUri, { code }), 303);
+    const redirect = withQuery(pending.redirectUri, { code });
+    // A browser can't follow a redirect to the app's own scheme: the web app gets it handed back.
+    if (settings.appOrigin !== undefined && single(form, HAND_BACK_FIELD) === 'page') {
+      return reply
+        .header('cache-control', 'no-store')
+        .code(200)
+        .header('content-type', HTML)
+        .send(handBackPage(redirect, settings.appOrigin));
+    }
+    return reply.redirect(redirect, 303);
   });
 
   server.post('/oauth/token', async (request, reply) => {

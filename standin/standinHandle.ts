@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import type { PresetUser } from './authorizePage';
 import { outcomeOf, startSignIn, type SignInOptions } from './signIns';
+import { checkedAppOrigin } from './loopbackOrigin';
 import type { ApiCall, AppRecord, ForcedAnswer, Outcome, TamperMode } from './StandinState';
 
 /** What a test sees of a registered app: its record, without the parsed key and with plain account rows. */
@@ -48,6 +49,8 @@ export interface StandinHandle {
   answerNextApiCall(answer: ForcedAnswer): void;
   setHealthy(healthy: boolean): void;
   setLatestVersion(version: string | null): void;
+  /** The web app's origin, once known: the sign-in page then hands its redirect back to that app. */
+  setAppOrigin(origin: string): void;
 }
 
 export function standinHandle(context: ApiContext, server: FastifyInstance, url: string): StandinHandle {
@@ -115,6 +118,9 @@ export function standinHandle(context: ApiContext, server: FastifyInstance, url:
     },
     setLatestVersion(version) {
       state.latestVersion = version;
+    },
+    setAppOrigin(origin) {
+      settings.appOrigin = checkedAppOrigin(origin);
     },
   };
 }

@@ -5,6 +5,7 @@ import type { ApiContext } from './ApiContext';
 import { Refusal, recordCall, recordedCall, signingTextOf } from './apiSupport';
 import { appRoutes } from './appRoutes';
 import type { PresetUser } from './authorizePage';
+import { checkedAppOrigin, LOOPBACK_ORIGIN } from './loopbackOrigin';
 import { oauthRoutes } from './oauthRoutes';
 import { PushChannel } from './PushChannel';
 import { registerRoute } from './registerRoute';
@@ -35,12 +36,13 @@ export interface StandinOptions {
   codeLifetimeMs?: number;
   tokenLifetimeMs?: number;
   maxClockSkewMs?: number;
+  /** Origin of the web app (a loopback http address) that the sign-in page hands its redirect back to. */
+  appOrigin?: string;
   /** The server's clock, for tests that move time. */
   now?: () => number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const API_HEADERS = [
   'Accept',
   'Content-Type',
@@ -140,6 +142,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       codeLifetimeMs: options.codeLifetimeMs ?? 60 * 1000,
       tokenLifetimeMs: options.tokenLifetimeMs ?? 10 * 60 * 1000,
       requestLifetimeMs: options.requestLifetimeMs ?? 2 * 60 * 1000,
+      appOrigin: checkedAppOrigin(options.appOrigin),
     },
   };
   const server = await buildServer(context, options.presetUsers ?? DEFAULT_PRESET_USERS);

@@ -1,6 +1,7 @@
 import { AppRegistry, StyleSheet, Text, View, type ComponentProvider } from 'react-native';
 import { registerFonts } from './fonts';
 import { startWebApp } from './startWebApp';
+import { installTestHook } from './testHook';
 import type { WebBuildEnv } from './webSettings';
 
 registerFonts(document);
@@ -26,7 +27,7 @@ function run(component: ComponentProvider) {
 
 function startApp(): void {
   try {
-    startWebApp(import.meta.env as WebBuildEnv);
+    installTestHook(import.meta.env.MODE, startWebApp(import.meta.env as WebBuildEnv));
   } catch (failure) {
     // A build without a usable configuration must not come up half working.
     console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure);

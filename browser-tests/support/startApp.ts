@@ -33,8 +33,10 @@ export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> 
       preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     });
     const { port } = server.httpServer.address() as AddressInfo;
+    const url = `http://127.0.0.1:${port}`;
+    standin.setAppOrigin(url);
     return {
-      url: `http://127.0.0.1:${port}`,
+      url,
       async close() {
         await server.close();
         await standin.close();

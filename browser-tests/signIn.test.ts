@@ -1,0 +1,52 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectBrowser, openPage } from './support/openPage';
+
+describe('adding an account in the browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await connectBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs in through the popup of the stand-in and holds the account', async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    try {
+      await page.waitForFunction(() => window.ostrelTestHook !== undefined);
+      // What the cold start does before any account is added: device facts and the app's key pairs.
+      await page.evaluate(async () => {
+        const { store, modules } = window.ostrelTestHook!;
+        store.dispatch({ type: 'DeviceInfo', deviceInfo: await modules.device.getInfo(true), firstRun: true });
+        const keys = await modules.crypto.createAppKeys('QelvornAppKey');
+        store.dispatch({ type: 'AppPublicKey', appCryptoKey: keys.crypto, appSigningKey: keys.signing });
+      });
+
+      const popupOpened = context.waitForEvent('page');
+      await page.evaluate(() => window.ostrelTestHook!.store.dispatch({ type: 'SignInStart' }));
+      const popup = await popupOpened;
+      await popup.getByRole('button', { name: /Continue as Ada Lindqvist/ }).click();
+      await popup.waitForEvent('close');
+
+      await page.waitForFunction(() => {
+        const state = window.ostrelTestHook!.store.getState();
+        return state.accounts.length === 1 && state.appInfo.waiting === false;
+      });
+      const state = await page.evaluate(() => window.ostrelTestHook!.store.getState());
+      expect(state.accounts[0]).toMatchObject({ email: 'ada@tarvo.test', name: 'Ada Lindqvist', envName: 'main' });
+      expect(state.appInfo.appId).toBeTruthy();
+      expect(state.errors).toEqual({ serverValidationFailed: false, unknownError: false, serverUnavailable: false });
+      await page.waitForFunction(() => {
+        const { accounts, otp } = window.ostrelTestHook!.store.getState();
+        return /^\d{6}$/.test(otp.codes[accounts[0].id] ?? '');
+      });
+      expect(page.url()).not.toContain('code=');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
