@@ -16,13 +16,10 @@ describe('adding an account in the browser', () => {
   it('signs in through the popup of the stand-in and holds the account', async () => {
     const { context, page, errors } = await openPage(browser, '/', 'light');
     try {
-      await page.waitForFunction(() => window.ostrelTestHook !== undefined);
-      // What the cold start does before any account is added: device facts and the app's key pairs.
-      await page.evaluate(async () => {
-        const { store, modules } = window.ostrelTestHook!;
-        store.dispatch({ type: 'DeviceInfo', deviceInfo: await modules.device.getInfo(true), firstRun: true });
-        const keys = await modules.crypto.createAppKeys('QelvornAppKey');
-        store.dispatch({ type: 'AppPublicKey', appCryptoKey: keys.crypto, appSigningKey: keys.signing });
+      // The cold start reads the device facts and makes the app's key pairs.
+      await page.waitForFunction(() => {
+        const { appInfo } = window.ostrelTestHook!.store.getState();
+        return appInfo.initialized && !!appInfo.appSigningKey;
       });
 
       const popupOpened = context.waitForEvent('page');

@@ -1,5 +1,6 @@
 import { Constants } from '../services/Constants';
 import { AccountActions } from '../state/actions/AccountActions';
+import type { Action } from '../state/Action';
 import { StorageActions } from '../state/actions/StorageActions';
 import { ADA } from './platform/TestInAppBrowser';
 import type { PresetUser } from '../standin/authorizePage';
@@ -22,6 +23,15 @@ export async function addAccount(app: Scenario, user: PresetUser = ADA): Promise
   const from = app.actions.length;
   app.platform.inAppBrowser.script.push({ signInAs: user });
   app.dispatch(AccountActions.SignInStart.create());
-  await app.waitFor('Add', (action) => app.actions.indexOf(action) >= from);
+  const since = (test: (action: Action) => boolean) => (action: Action) =>
+    app.actions.indexOf(action) >= from && test(action);
+  await app.waitFor(
+    'Add',
+    since(() => true),
+  );
+  await app.waitFor(
+    'IsWaiting',
+    since((action) => action.value === false),
+  );
   await app.settle();
 }

@@ -36,6 +36,7 @@ describe('replacing the account list', () => {
   ])('%s', async (_case, accounts, currentAccount, expected) => {
     const app = await appHolding(1);
     app.dispatch(AccountActions.ReplaceAccounts.create(accounts, currentAccount));
+    await app.waitFor('SelectedAccountIndex');
     await app.settle();
     expect(selections(app)).toEqual([['SelectedAccountIndex', expected]]);
     expect(app.stored('accounts')).toEqual(accounts);
@@ -44,7 +45,7 @@ describe('replacing the account list', () => {
   it('clears every index for an empty list', async () => {
     const app = await appHolding(2);
     app.dispatch(AccountActions.ReplaceAccounts.create([], {}));
-    await app.settle();
+    await app.waitFor('SignedOutAccountIndex');
     expect(selections(app)).toEqual([
       ['SelectedAccountIndex', -1],
       ['InitialAccountIndex', -1],
@@ -55,7 +56,7 @@ describe('replacing the account list', () => {
   it('warns when the list cannot be stored, and still selects within the list the state now holds', async () => {
     const app = await appHolding(2, true);
     app.dispatch(AccountActions.ReplaceAccounts.create([held[0]], held[2]));
-    await app.settle();
+    await app.waitFor('SelectedAccountIndex');
     expect(app.ofType('Warn')).toMatchObject([
       { subtype: 'replaceAccounts', logMessage: "Can't replace the persisted accounts" },
     ]);

@@ -57,7 +57,7 @@ describe('the sign-in callback', () => {
   it('shows the banner for a redirect without a code, naming the URL without its query', async () => {
     const app = await readyApp();
     app.dispatch(AccountActions.SignInContinue.create({ type: 'success', url: `${REDIRECT}?error=access_denied` }));
-    await app.settle();
+    await app.waitFor('ShowToast');
     expect(app.state().toast.toastType).toBe('cantSignIn');
     expect(app.state().appInfo.waiting).toBe(false);
     const line = app.logLines.find((text) => text.includes("Couldn't process result from browser"))!;
@@ -68,6 +68,7 @@ describe('the sign-in callback', () => {
   it('clears the waiting flag without a banner when no PKCE verifier is held', async () => {
     const app = await readyApp();
     app.dispatch(AccountActions.SignInContinue.create({ url: `${REDIRECT}?code=anything` }));
+    await app.waitFor('IsWaiting', (action) => action.value === false);
     await app.settle();
     expect(app.logLines.some((line) => line.includes('Token exchange failed') && line.includes('No PKCE secret'))).toBe(
       true,
@@ -81,6 +82,7 @@ describe('the sign-in callback', () => {
     const app = await readyApp();
     app.platform.inAppBrowser.script.push({ closeView: true });
     app.dispatch(AccountActions.SignInStart.create());
+    await app.waitFor('IsWaiting', (action) => action.value === false);
     await app.settle();
     expect(app.ofType('IsWaiting').map((action) => action.value)).toEqual([true, false]);
     expect(app.types()).not.toContain('ShowToast');

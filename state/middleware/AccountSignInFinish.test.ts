@@ -68,8 +68,7 @@ describe('adding an account', () => {
     expect(held).not.toHaveProperty('totpSecret');
     expect(state.appInfo).toMatchObject({ selectedAccountIndex: 0, initialAccountIndex: 0, waiting: false });
     expect(state.appInfo.nextKeyId).toBeNull();
-    const { profileImageUrl: _picture, ...storedForm } = held;
-    expect(app.stored('accounts')).toEqual([storedForm]);
+    expect(app.stored('accounts')).toEqual([held]);
     const secrets = app.stored('secrets') as Record<string, string>;
     expect(Object.keys(secrets)).toEqual([userId]);
     expect(secrets[userId]).not.toContain(totpSecret);
@@ -176,7 +175,6 @@ describe('adding an account', () => {
   it('shows the sign-in banner when the exchange gives no access token', async () => {
     const app = await readyApp();
     app.dispatch(AccountActions.SignInFinish.create(''));
-    await app.settle();
     expect(app.ofType('Warn')).toEqual([
       { type: 'Warn', subtype: 'NoAccessToken', logMessage: 'No access token after successful sign-in' },
     ]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readyApp } from '../../test-support/readyApp';
 import { scenario } from '../../test-support/scenario';
 import { AccountActions } from '../actions/AccountActions';
@@ -8,6 +8,7 @@ describe('starting a sign-in', () => {
     const app = await readyApp();
     app.platform.inAppBrowser.available = false;
     app.dispatch(AccountActions.SignInStart.create());
+    await vi.waitFor(() => expect(app.platform.systemBrowser.opened).toHaveLength(1));
     await app.settle();
     const [opened] = app.platform.systemBrowser.opened;
     expect(opened.startsWith(`${app.standin.authorizeUrl}?client_id=SelfyWgwhyp6&`)).toBe(true);
@@ -29,6 +30,7 @@ describe('starting a sign-in', () => {
     if ('canOpen' in setup) app.platform.systemBrowser.canOpen = setup.canOpen;
     else app.platform.inAppBrowser.availabilityFailure = setup.availabilityFailure;
     app.dispatch(AccountActions.SignInStart.create());
+    await app.waitFor('IsWaiting');
     await app.settle();
     expect(app.ofType('Warn')).toMatchObject([{ subtype: 'startSignIn', logMessage: "Can't start the browser" }]);
     expect(app.state().toast.toastType).toBe('noBrowser');
@@ -40,6 +42,7 @@ describe('starting a sign-in', () => {
     const app = await scenario();
     app.platform.inAppBrowser.script.push({ failure: new Error('view crashed') });
     app.dispatch(AccountActions.SignInStart.create());
+    await app.waitFor('IsWaiting');
     await app.settle();
     expect(app.logLines.some((line) => line.includes('An error occurred while using the browser'))).toBe(true);
     expect(app.platform.inAppBrowser).toMatchObject({ closes: 2, authCloses: 2 });
