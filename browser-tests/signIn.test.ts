@@ -18,15 +18,17 @@ describe('adding an account in the browser', () => {
     try {
       // The cold start reads the device facts and makes the app's key pairs.
       await page.waitForFunction(() => {
-        const { appInfo } = window.ostrelTestHook!.store.getState();
-        return appInfo.initialized && !!appInfo.appSigningKey;
+        const appInfo = window.ostrelTestHook?.store.getState().appInfo;
+        return appInfo?.initialized === true && !!appInfo.appSigningKey;
       });
 
       const popupOpened = context.waitForEvent('page');
       await page.evaluate(() => window.ostrelTestHook!.store.dispatch({ type: 'SignInStart' }));
       const popup = await popupOpened;
+      // The hand-back page closes the popup at once: listen before the click.
+      const popupClosed = popup.waitForEvent('close');
       await popup.getByRole('button', { name: /Continue as Ada Lindqvist/ }).click();
-      await popup.waitForEvent('close');
+      await popupClosed;
 
       await page.waitForFunction(() => {
         const state = window.ostrelTestHook!.store.getState();
