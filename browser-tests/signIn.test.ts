@@ -48,4 +48,31 @@ describe('adding an account in the browser', () => {
       await context.close();
     }
   });
+
+  it('signs in in the same tab when the popup is blocked; the redirect comes back as the launch URL', async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    try {
+      // A blocker answers the app's window.open with nothing.
+      await context.addInitScript(() => {
+        window.open = () => null;
+      });
+      await page.reload();
+      await page.waitForFunction(() => !!window.ostrelTestHook?.store.getState().appInfo.appSigningKey);
+      await page.evaluate(() => window.ostrelTestHook!.store.dispatch({ type: 'SignInStart' }));
+      await page.waitForURL(/\/oauth\/authorize\?/);
+      await page.getByRole('button', { name: /Continue as Bruno Castell/ }).click();
+
+      await page.waitForFunction(() => {
+        const state = window.ostrelTestHook?.store.getState();
+        return state?.accounts.length === 1 && state.appInfo.waiting === false;
+      });
+      const state = await page.evaluate(() => window.ostrelTestHook!.store.getState());
+      expect(state.accounts[0]).toMatchObject({ email: 'bruno@tarvo.test' });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(page.url()).not.toContain('code=');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
