@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readyApp } from '../../test-support/readyApp';
 import { scenario } from '../../test-support/scenario';
+import { expectNothingSecretShown } from '../../test-support/secretsShown';
 import { AccountActions } from '../actions/AccountActions';
 
 const REDIRECT = 'tarvo-zemzem://www.tarvo.test/signInDone';
@@ -41,6 +42,7 @@ describe('the sign-in callback', () => {
     app.dispatch(AccountActions.SignInContinue.create({ url }));
     await app.settle();
     expect(app.state().appInfo.waiting).toBe(false);
+    expectNothingSecretShown(app, [new URL(url).searchParams.get('code')!]);
   });
 
   it('takes the code of the fragment when the query holds none, and the query first when both do', async () => {

@@ -2,30 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Account } from '../../services/Account';
 import { expectedCode } from '../../test-support/rfc6238';
 import { addAccount, readyApp } from '../../test-support/readyApp';
-import type { Scenario } from '../../test-support/scenario';
+import { expectNothingSecretShown } from '../../test-support/secretsShown';
 import { AccountActions } from '../actions/AccountActions';
 
 const BRUNO = { email: 'bruno@tarvo.test', name: 'Bruno Castell' };
-
-/** Every value a log line or an error report must never show, as the stand-in saw them. */
-function secretsOf(app: Scenario): string[] {
-  const values: string[] = [];
-  for (const redirect of app.platform.inAppBrowser.redirects) values.push(new URL(redirect).searchParams.get('code')!);
-  for (const call of app.standin.apiCalls()) {
-    const authorization = call.headers.authorization;
-    if (authorization) values.push(authorization, authorization.replace(/^\S+ /, ''));
-  }
-  for (const registered of app.standin.registeredApps()) values.push(...registered.accounts.map((a) => a.totpSecret));
-  return values;
-}
-
-function expectNothingSecretShown(app: Scenario): void {
-  const reports = [...app.ofType('Warn'), ...app.ofType('Fatal')];
-  const shown = [...app.logLines, JSON.stringify(reports), JSON.stringify(app.standin.auditReports())].join('\n');
-  const secrets = secretsOf(app);
-  expect(secrets.length).toBeGreaterThan(0);
-  for (const secret of secrets) expect(shown).not.toContain(secret);
-}
 
 describe('adding an account', () => {
   it('signs in with PKCE, registers with a key made meanwhile, stores the secret encrypted and shows its codes', async () => {

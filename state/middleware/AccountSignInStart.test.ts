@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readyApp } from '../../test-support/readyApp';
 import { scenario } from '../../test-support/scenario';
+import { expectNothingSecretShown } from '../../test-support/secretsShown';
 import { AccountActions } from '../actions/AccountActions';
 
 describe('starting a sign-in', () => {
@@ -19,6 +20,7 @@ describe('starting a sign-in', () => {
     await app.waitFor('Add');
     await app.settle();
     expect(app.state().accounts.map((account) => account.email)).toEqual(['ada@tarvo.test']);
+    expectNothingSecretShown(app);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../services/Account';
 import { addAccount, readyApp } from '../../test-support/readyApp';
 import type { Scenario } from '../../test-support/scenario';
+import { expectNothingSecretShown } from '../../test-support/secretsShown';
 import { AccountActions } from '../actions/AccountActions';
 import { StorageActions } from '../actions/StorageActions';
 
@@ -58,6 +59,7 @@ describe('signing out', () => {
     expect(app.settings().appId).toBeNull();
     expect(app.stored('secrets')).toEqual({});
     expect(app.unregister).toHaveBeenCalledTimes(1);
+    expectNothingSecretShown(app);
   });
 
   it('still removes the account from storage and state when the backend refuses', async () => {

@@ -8,6 +8,8 @@ export class TestSystemBrowser implements SystemBrowser {
   canOpen = true;
   openFailure: unknown = undefined;
   readonly opened: string[] = [];
+  /** Every redirect a sign-in here reached, in order. */
+  readonly redirects: string[] = [];
 
   constructor(private readonly standin?: StandinHandle) {}
 
@@ -24,6 +26,8 @@ export class TestSystemBrowser implements SystemBrowser {
   async signIn(user: PresetUser = ADA): Promise<string> {
     const url = this.opened.at(-1);
     if (!url || !this.standin) throw new Error('The system browser has no sign-in page open');
-    return this.standin.signInAt(url, user);
+    const redirect = await this.standin.signInAt(url, user);
+    this.redirects.push(redirect);
+    return redirect;
   }
 }
