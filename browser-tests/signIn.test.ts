@@ -1,6 +1,25 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dispatch, readState } from './support/openApp';
 import { connectBrowser, openPage } from './support/openPage';
+
+const POLL = { timeout: 15000, interval: 100 };
+
+/** Until the cold start has read the device and made the app's key pairs. */
+async function started(page: Page): Promise<void> {
+  await expect.poll(async () => !!(await readState(page)).appInfo.appSigningKey, POLL).toBe(true);
+}
+
+/** Until the sign-in has added its account and the waiting screen is gone; gives the state then. */
+async function signedIn(page: Page) {
+  await expect
+    .poll(async () => {
+      const state = await readState(page);
+      return state.accounts.length === 1 && state.appInfo.waiting === false;
+    }, POLL)
+    .toBe(true);
+  return readState(page);
+}
 
 describe('adding an account in the browser', () => {
   let browser: Browser;
@@ -16,32 +35,25 @@ describe('adding an account in the browser', () => {
   it('signs in through the popup of the stand-in and holds the account', async () => {
     const { context, page, errors } = await openPage(browser, '/', 'light');
     try {
-      // The cold start reads the device facts and makes the app's key pairs.
-      await page.waitForFunction(() => {
-        const appInfo = window.ostrelTestHook?.store.getState().appInfo;
-        return appInfo?.initialized === true && !!appInfo.appSigningKey;
-      });
-
+      await started(page);
       const popupOpened = context.waitForEvent('page');
-      await page.evaluate(() => window.ostrelTestHook!.store.dispatch({ type: 'SignInStart' }));
+      await dispatch(page, { type: 'SignInStart' });
       const popup = await popupOpened;
       // The hand-back page closes the popup at once: listen before the click.
       const popupClosed = popup.waitForEvent('close');
       await popup.getByRole('button', { name: /Continue as Ada Lindqvist/ }).click();
       await popupClosed;
 
-      await page.waitForFunction(() => {
-        const state = window.ostrelTestHook!.store.getState();
-        return state.accounts.length === 1 && state.appInfo.waiting === false;
-      });
-      const state = await page.evaluate(() => window.ostrelTestHook!.store.getState());
+      const state = await signedIn(page);
       expect(state.accounts[0]).toMatchObject({ email: 'ada@tarvo.test', name: 'Ada Lindqvist', envName: 'main' });
       expect(state.appInfo.appId).toBeTruthy();
       expect(state.errors).toEqual({ serverValidationFailed: false, unknownError: false, serverUnavailable: false });
-      await page.waitForFunction(() => {
-        const { accounts, otp } = window.ostrelTestHook!.store.getState();
-        return /^\d{6}$/.test(otp.codes[accounts[0].id] ?? '');
-      });
+      await expect
+        .poll(async () => {
+          const { accounts, otp } = await readState(page);
+          return otp.codes[accounts[0].id] ?? '';
+        }, POLL)
+        .toMatch(/^\d{6}$/);
       expect(page.url()).not.toContain('code=');
       expect(errors).toEqual([]);
     } finally {
@@ -57,16 +69,12 @@ describe('adding an account in the browser', () => {
         window.open = () => null;
       });
       await page.reload();
-      await page.waitForFunction(() => !!window.ostrelTestHook?.store.getState().appInfo.appSigningKey);
-      await page.evaluate(() => window.ostrelTestHook!.store.dispatch({ type: 'SignInStart' }));
+      await started(page);
+      await dispatch(page, { type: 'SignInStart' });
       await page.waitForURL(/\/oauth\/authorize\?/);
       await page.getByRole('button', { name: /Continue as Bruno Castell/ }).click();
 
-      await page.waitForFunction(() => {
-        const state = window.ostrelTestHook?.store.getState();
-        return state?.accounts.length === 1 && state.appInfo.waiting === false;
-      });
-      const state = await page.evaluate(() => window.ostrelTestHook!.store.getState());
+      const state = await signedIn(page);
       expect(state.accounts[0]).toMatchObject({ email: 'bruno@tarvo.test' });
       expect(new URL(page.url()).pathname).toBe('/');
       expect(page.url()).not.toContain('code=');

@@ -19,7 +19,5 @@ export interface ApiContext {
     codeLifetimeMs: number;
     tokenLifetimeMs: number;
     requestLifetimeMs: number;
-    /** Origin of the web app the sign-in page hands the redirect back to; none outside the browser. */
-    appOrigin: string | undefined;
   };
 }

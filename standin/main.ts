@@ -10,18 +10,11 @@ function given(env: Env, name: string): string | undefined {
   return value ? value : undefined;
 }
 
-function portOf(env: Env): number {
-  const text = given(env, 'OSTREL_STANDIN_PORT') ?? '8082';
+function portOf(env: Env, name: string, fallback: string): number {
+  const text = given(env, name) ?? fallback;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) throw new Error('OSTREL_STANDIN_PORT must be a port number');
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be a port number`);
   return port;
-}
-
-/** The web app that `npm start` serves beside the stand-in; its sign-in page hands the redirect back there. */
-function appOriginOf(env: Env): string {
-  const text = given(env, 'OSTREL_PORT') ?? '8081';
-  if (!/^\d+$/.test(text) || Number(text) > 65535) throw new Error('OSTREL_PORT must be a port number');
-  return `http://127.0.0.1:${text}`;
 }
 
 function packageVersion(): string {
@@ -35,12 +28,15 @@ function packageVersion(): string {
  * are made for this run.
  */
 export async function main(env: Env): Promise<{ standin: StandinHandle; buildEnv: Record<string, string> }> {
+  const appPort = portOf(env, 'OSTREL_PORT', '8081');
   const standin = await startStandin({
-    port: portOf(env),
+    port: portOf(env, 'OSTREL_STANDIN_PORT', '8082'),
+    // The web app that `npm start` serves beside it is the one page of another origin that may call it.
+    appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+    recordCalls: false,
     clientSecret: given(env, 'OSTREL_CLIENT_SECRET'),
     profileImagesApiKey: given(env, 'OSTREL_PROFILE_IMAGES_API_KEY'),
     latestVersion: given(env, 'OSTREL_STANDIN_STORE_VERSION') ?? packageVersion(),
-    appOrigin: appOriginOf(env),
   });
   console.log(`Stand-in backend at ${standin.url}/ — start a sign-in from another device at ${standin.url}/try`);
   return { standin, buildEnv: standinBuildEnv(standin) };

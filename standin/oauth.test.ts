@@ -144,7 +144,7 @@ describe('authorization server', () => {
 
     it('hands the redirect back to the app origin alone when the page asks', async () => {
       const standin = await startTestStandin();
-      standin.setAppOrigin('http://127.0.0.1:8161');
+      standin.admitAppOrigin('http://127.0.0.1:8161/');
       const { html, page } = await signInPage(standin);
       expect(html).toContain('name="hand_back" value="page"');
       const answer = await fetch(`${standin.url}/oauth/authorize`, {
@@ -161,12 +161,22 @@ describe('authorization server', () => {
       expect(handBack).toContain(`appOrigin + "/signInDone?code=`);
     });
 
-    it('still redirects a client that does not ask, and knows no app origin beyond this machine', async () => {
+    it('hands it back to the admitted app that opened the page, and still redirects a client that does not ask', async () => {
       const standin = await startTestStandin();
-      standin.setAppOrigin('http://localhost:8161');
+      standin.admitAppOrigin('http://127.0.0.1:8161');
+      standin.admitAppOrigin('http://localhost:8161');
+      const opened = await fetch(authorizeUrl(standin, pkcePair().challenge), {
+        headers: { referer: 'http://localhost:8161/' },
+      });
+      const page = /name="page" value="([^"]+)"/.exec(await opened.text())![1];
+      const answer = await fetch(`${standin.url}/oauth/authorize`, {
+        method: 'POST',
+        body: new URLSearchParams({ page, hand_back: 'page', ...USER }),
+      });
+      expect(await answer.text()).toContain('var appOrigin = "http://localhost:8161"');
+
       const location = await standin.signInAt(authorizeUrl(standin, pkcePair().challenge), USER);
       expect(location.startsWith(`${standin.redirectUri}?code=`)).toBe(true);
-      expect(() => standin.setAppOrigin('https://evil.test')).toThrow('on this machine');
     });
 
     it('offers no hand-back without an app origin', async () => {

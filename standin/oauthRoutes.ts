@@ -2,10 +2,12 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import { authorizePage, HAND_BACK_FIELD, handBackPage, problemPage, type PresetUser } from './authorizePage';
+import type { Origins } from './Origins';
 import { isCodeChallenge, isCodeVerifier, s256Challenge } from './pkce';
 import { secretValue } from './StandinState';
 
 const PAGE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_PENDING_PAGES = 1000;
 const SCOPE = 'pwdless.register';
 const EMAIL = /^[^\s@<>"]{1,64}@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
 const LOCALE = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/;
@@ -36,7 +38,23 @@ function tokenError(reply: FastifyReply, status: number, error: string): Fastify
 }
 
 /** The authorization server: the sign-in page with its PKCE challenge, and the code exchange. */
-export function oauthRoutes(server: FastifyInstance, context: ApiContext, presets: PresetUser[]): void {
+/** The web app's origin a page was opened from: its referrer's, when that is an admitted app, else the first admitted one. */
+function appOriginOf(referer: string | string[] | undefined, origins: Origins): string | undefined {
+  let origin: string | undefined;
+  try {
+    origin = typeof referer === 'string' ? new URL(referer).origin : undefined;
+  } catch {
+    origin = undefined;
+  }
+  return origins.isApp(origin) ? origin : origins.appOriginList()[0];
+}
+
+export function oauthRoutes(
+  server: FastifyInstance,
+  context: ApiContext,
+  presets: PresetUser[],
+  origins: Origins,
+): void {
   const { state, settings } = context;
 
   server.get('/oauth/authorize', async (request, reply) => {
@@ -53,11 +71,18 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     if (single(query, 'code_challenge_method') !== 'S256' || !isCodeChallenge(challenge)) {
       return refuse('invalid_request');
     }
+    // Pages opened and left are forgotten once expired, and only so many are held at once.
+    state.purgeExpired(state.authorizations);
+    for (const key of state.authorizations.keys()) {
+      if (state.authorizations.size < MAX_PENDING_PAGES) break;
+      state.authorizations.delete(key);
+    }
     const pageId = secretValue();
-    state.authorizations.set(pageId, { challenge, redirectUri, expiresAt: state.now() + PAGE_LIFETIME_MS });
+    const appOrigin = appOriginOf(request.headers.referer, origins);
+    state.authorizations.set(pageId, { challenge, redirectUri, appOrigin, expiresAt: state.now() + PAGE_LIFETIME_MS });
     const locale = single(query, 'locale');
     const lang = locale && LOCALE.test(locale) ? locale : 'en';
-    return html(200, authorizePage(pageId, presets, '', lang, settings.appOrigin !== undefined));
+    return html(200, authorizePage(pageId, presets, '', lang, appOrigin !== undefined));
   });
 
   server.post('/oauth/authorize', async (request, reply) => {
@@ -70,10 +95,11 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     const name = single(form, 'name')?.trim() ?? '';
     if (!EMAIL.test(email) || name === '' || name.length > 100) {
       const problem = 'Enter an e-mail address and a name.';
-      return html(400, authorizePage(pageId as string, presets, problem, 'en', settings.appOrigin !== undefined));
+      return html(400, authorizePage(pageId as string, presets, problem, 'en', pending.appOrigin !== undefined));
     }
     state.authorizations.delete(pageId as string);
     const user = state.userFor(email, name);
+    state.purgeExpired(state.codes);
     const code = secretValue();
     state.codes.set(code, {
       challenge: pending.challenge,
@@ -83,12 +109,12 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     });
     const redirect = withQuery(pending.redirectUri, { code });
     // A browser can't follow a redirect to the app's own scheme: the web app gets it handed back.
-    if (settings.appOrigin !== undefined && single(form, HAND_BACK_FIELD) === 'page') {
+    if (pending.appOrigin !== undefined && single(form, HAND_BACK_FIELD) === 'page') {
       return reply
         .header('cache-control', 'no-store')
         .code(200)
         .header('content-type', HTML)
-        .send(handBackPage(redirect, settings.appOrigin));
+        .send(handBackPage(redirect, pending.appOrigin));
     }
     return reply.redirect(redirect, 303);
   });
@@ -110,6 +136,7 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
       isCodeVerifier(verifier) &&
       s256Challenge(verifier) === issued.challenge;
     if (!valid) return tokenError(reply, 400, 'invalid_grant');
+    state.purgeExpired(state.tokens);
     const accessToken = secretValue();
     state.tokens.set(accessToken, { userId: issued.userId, expiresAt: state.now() + settings.tokenLifetimeMs });
     return reply

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
+import type { Origins } from './Origins';
 import type { PresetUser } from './authorizePage';
 import { outcomeOf, startSignIn, type SignInOptions } from './signIns';
-import { checkedAppOrigin } from './loopbackOrigin';
 import type { ApiCall, AppRecord, ForcedAnswer, Outcome, TamperMode } from './StandinState';
 
 /** What a test sees of a registered app: its record, without the parsed key and with plain account rows. */
@@ -39,7 +39,10 @@ export interface StandinHandle {
   correctNumber(requestId: string): number | undefined;
   /** Goes through the sign-in page as the person would; gives the address it redirects to. */
   signInAt(authorizeUrl: string, user: PresetUser): Promise<string>;
+  /** The latest API calls (at most the last 200), oldest first; none when calls are not recorded. */
   apiCalls(): ApiCall[];
+  /** Lets the web app served at this address call the stand-in from a browser. */
+  admitAppOrigin(url: string): void;
   auditReports(): unknown[];
   registeredApps(): RegisteredApp[];
   pushListeners(pushToken: string): number;
@@ -49,11 +52,14 @@ export interface StandinHandle {
   answerNextApiCall(answer: ForcedAnswer): void;
   setHealthy(healthy: boolean): void;
   setLatestVersion(version: string | null): void;
-  /** The web app's origin, once known: the sign-in page then hands its redirect back to that app. */
-  setAppOrigin(origin: string): void;
 }
 
-export function standinHandle(context: ApiContext, server: FastifyInstance, url: string): StandinHandle {
+export function standinHandle(
+  context: ApiContext,
+  server: FastifyInstance,
+  url: string,
+  origins: Origins,
+): StandinHandle {
   const { state, settings } = context;
   const signInOf = (id: string) => {
     const signIn = state.signIns.get(id);
@@ -99,7 +105,8 @@ export function standinHandle(context: ApiContext, server: FastifyInstance, url:
       if (!location) throw new Error(`The sign-in was refused (status ${answer.status})`);
       return location;
     },
-    apiCalls: () => [...state.calls],
+    apiCalls: () => [...(state.calls ?? [])],
+    admitAppOrigin: (appUrl) => origins.admitApp(appUrl),
     auditReports: () => [...state.auditReports],
     registeredApps: () =>
       [...state.apps.values()].map(({ publicKey: _key, accounts, ...app }) => ({
@@ -118,9 +125,6 @@ export function standinHandle(context: ApiContext, server: FastifyInstance, url:
     },
     setLatestVersion(version) {
       state.latestVersion = version;
-    },
-    setAppOrigin(origin) {
-      settings.appOrigin = checkedAppOrigin(origin);
     },
   };
 }

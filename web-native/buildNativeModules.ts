@@ -1,4 +1,4 @@
-import type { NativeModuleTable } from '../services/native/nativeContracts';
+import type { NativeModuleTable, PushRegistrationInput } from '../services/native/nativeContracts';
 import { createWebBackend, type VerifierBacking } from './createWebBackend';
 import { createWebCrypto } from './createWebCrypto';
 import { createWebDevice, type DeviceSettings } from './createWebDevice';
@@ -34,6 +34,8 @@ export interface WebNativeConfig {
   storageBacking?: StorageBacking;
   /** Where the PKCE verifier waits for the code exchange; in memory when absent. */
   verifierBacking?: VerifierBacking;
+  /** Runs the app's background push-token task. */
+  runRegistrationTask?: (input: PushRegistrationInput) => void;
 }
 
 /** The seven modules under the names the app looks up on every platform but iOS. */
@@ -53,6 +55,7 @@ export function buildNativeModules(
       permissionGranted: config.notificationsGranted,
       pushRetryMillis: config.pushRetryMillis,
       host: places.notificationHost,
+      runRegistrationTask: config.runRegistrationTask,
     }),
     OtpGeneratorRNModule: createWebOtpGenerator(storage, vault),
     StorageRNModule: storage,

@@ -33,10 +33,9 @@ export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> 
       preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     });
     const { port } = server.httpServer.address() as AddressInfo;
-    const url = `http://127.0.0.1:${port}`;
-    standin.setAppOrigin(url);
+    standin.admitAppOrigin(`http://127.0.0.1:${port}`);
     return {
-      url,
+      url: `http://127.0.0.1:${port}`,
       async close() {
         await server.close();
         await standin.close();
