@@ -7,7 +7,7 @@ import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
-import { createWebPlatform, type WebPage } from '../web-native/platform/createWebPlatform';
+import { createWebPlatform } from '../web-native/platform/createWebPlatform';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -41,7 +41,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): { mo
       authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
       platformName: Platform.OS,
     },
-    window as unknown as WebPage,
+    window,
   );
   return { modules, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }
