@@ -185,7 +185,7 @@ export class Persistence {
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
         await this.items.writeItem(ACCOUNTS, accounts);
-        const secrets = await this.items.readRecord(SECRETS);
+        const secrets = await this.items.readRecord(SECRETS, true);
         if (secrets !== undefined) {
           const kept = new Set(accounts.map((account) => account.id));
           const left = Object.keys(secrets).filter((id) => !kept.has(id));
