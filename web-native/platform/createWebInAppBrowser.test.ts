@@ -87,4 +87,19 @@ describe('the web in-app browser', () => {
     expect(await closedByApp).toEqual({ type: 'dismiss' });
     expect(host.popups[1].closed).toBe(true);
   });
+
+  it('closes a readied window that no sign-in page came to', async () => {
+    const host = page();
+    const browser = createWebInAppBrowser(host, AUTHORIZE);
+    await browser.isAvailable();
+    vi.advanceTimersByTime(9_999);
+    expect(host.popups[0].closed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(host.popups[0].closed).toBe(true);
+
+    await browser.isAvailable();
+    void browser.openAuth(AUTHORIZE, REDIRECT, OPTIONS);
+    vi.advanceTimersByTime(10_000);
+    expect(host.popups[1].closed).toBe(false);
+  });
 });

@@ -23,6 +23,8 @@ export interface PopupHost {
 const WINDOW_NAME = 'ostrel-sign-in';
 const WINDOW_FEATURES = 'popup,width=480,height=720';
 const CLOSED_CHECK_MILLIS = 400;
+/** A readied window that no sign-in page has come to (its making failed) goes away after this. */
+const UNUSED_WINDOW_MILLIS = 10_000;
 
 /** The message the authorization server's page posts to the app once the person has signed in. */
 function redirectOf(data: unknown): string | undefined {
@@ -45,8 +47,16 @@ export function createWebInAppBrowser(host: PopupHost, authorizeOrigin: string):
   return {
     async isAvailable() {
       if (readied && !readied.closed) return true;
-      readied = host.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
-      return readied !== null;
+      const opened = host.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
+      readied = opened;
+      if (opened) {
+        globalThis.setTimeout(() => {
+          if (readied !== opened) return;
+          readied = null;
+          opened.close();
+        }, UNUSED_WINDOW_MILLIS);
+      }
+      return opened !== null;
     },
 
     close() {
