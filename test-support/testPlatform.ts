@@ -1,8 +1,11 @@
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import { TestAppExit } from './platform/TestAppExit';
+import { TestAppSettings } from './platform/TestAppSettings';
 import { TestCrashReporter } from './platform/TestCrashReporter';
 import { TestLaunchUrl } from './platform/TestLaunchUrl';
+import { TestRatingPrompt } from './platform/TestRatingPrompt';
 import { TestSplashScreen } from './platform/TestSplashScreen';
+import { TestSystemAlert } from './platform/TestSystemAlert';
 import { TestTimers } from './platform/TestTimers';
 
 /** The platform facilities as test doubles: each records its calls and can be scripted. */
@@ -12,6 +15,9 @@ export interface TestPlatform extends PlatformPorts {
   crashReporter: TestCrashReporter;
   appExit: TestAppExit;
   timers: TestTimers;
+  ratingPrompt: TestRatingPrompt;
+  systemAlert: TestSystemAlert;
+  appSettings: TestAppSettings;
 }
 
 export function testPlatform(): TestPlatform {
@@ -21,5 +27,8 @@ export function testPlatform(): TestPlatform {
     crashReporter: new TestCrashReporter(),
     appExit: new TestAppExit(),
     timers: new TestTimers(),
+    ratingPrompt: new TestRatingPrompt(),
+    systemAlert: new TestSystemAlert(),
+    appSettings: new TestAppSettings(),
   };
 }

@@ -1,4 +1,5 @@
 import { PixelRatio, Platform } from 'react-native';
+import { buildSettings } from '../services/buildSettings';
 import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
 import type { Modules } from '../services/modules';
@@ -27,5 +28,5 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, window) }) };
+  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window) }) };
 }

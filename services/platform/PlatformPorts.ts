@@ -1,7 +1,10 @@
 import type { AppExit } from './AppExit';
+import type { AppSettings } from './AppSettings';
 import type { CrashReporter } from './CrashReporter';
 import type { LaunchUrl } from './LaunchUrl';
+import type { RatingPrompt } from './RatingPrompt';
 import type { SplashScreen } from './SplashScreen';
+import type { SystemAlert } from './SystemAlert';
 import type { Timers } from './Timers';
 
 /**
@@ -14,4 +17,7 @@ export interface PlatformPorts {
   crashReporter: CrashReporter;
   appExit: AppExit;
   timers: Timers;
+  ratingPrompt: RatingPrompt;
+  systemAlert: SystemAlert;
+  appSettings: AppSettings;
 }

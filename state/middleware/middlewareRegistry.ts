@@ -1,7 +1,16 @@
 import type { MiddlewareRegistry } from './Middleware';
+import { RateApp } from './RateApp';
+import { RequestAnswer } from './RequestAnswer';
+import { RequestOpen } from './RequestOpen';
+import { RequestRefresh } from './RequestRefresh';
 
 /**
  * Every flow, keyed by a label; matching is by `actionType`. Each action type has at most one
  * middleware; types without one go straight to the reducers.
  */
-export const middlewareRegistry: MiddlewareRegistry = {};
+export const middlewareRegistry: MiddlewareRegistry = {
+  RequestAnswer: { actionType: 'Answer', middleware: RequestAnswer },
+  RequestOpen: { actionType: 'Open', middleware: RequestOpen },
+  RequestRefresh: { actionType: 'Refresh', middleware: RequestRefresh },
+  RateApp: { actionType: 'RateApp', middleware: RateApp },
+};

@@ -1,20 +1,26 @@
 import type { PlatformPorts } from '../../services/platform/PlatformPorts';
 import { type ClosableWindow, createWebAppExit } from './createWebAppExit';
+import { createWebAppSettings } from './createWebAppSettings';
 import { createWebCrashReporter } from './createWebCrashReporter';
 import { createWebLaunchUrl, type PageAddress } from './createWebLaunchUrl';
+import { createWebRatingPrompt, type RatingHost } from './createWebRatingPrompt';
 import { createWebSplashScreen, type SplashHost } from './createWebSplashScreen';
+import { createWebSystemAlert } from './createWebSystemAlert';
 import { createWebTimers } from './createWebTimers';
 
 /** The page the app runs in. */
-export type WebPage = PageAddress & ClosableWindow & { document: SplashHost };
+export type WebPage = PageAddress & ClosableWindow & RatingHost & { document: SplashHost & Document };
 
 /** The platform facilities of a browser page. */
-export function createWebPlatform(redirectUri: string, page: WebPage): PlatformPorts {
+export function createWebPlatform(redirectUri: string, storePageUrl: string, page: WebPage): PlatformPorts {
   return {
     launchUrl: createWebLaunchUrl(redirectUri, page),
     splashScreen: createWebSplashScreen(page.document),
     crashReporter: createWebCrashReporter(),
     appExit: createWebAppExit(page),
     timers: createWebTimers(),
+    ratingPrompt: createWebRatingPrompt(page, storePageUrl),
+    systemAlert: createWebSystemAlert(page.document),
+    appSettings: createWebAppSettings(page.document),
   };
 }
