@@ -32,13 +32,17 @@ function incrementApproveCounter({ dispatch, modules }: MiddlewareStore, snapsho
 /** The first test that holds names why no prompt opens. */
 function denial(state: RootState, now: number): string | null | undefined {
   const appInfo = selectors.appInfo(state);
-  const { appRated, interactedWithCrashReportingConsentAlert, lastRateRequestTimestamp, initializedTimestamp } = appInfo;
+  const { appRated, interactedWithCrashReportingConsentAlert, lastRateRequestTimestamp, initializedTimestamp } =
+    appInfo;
   const count = appInfo.approveAnswerCount;
   if (appRated === true) return `DENY appRated ${appRated}`;
   if (interactedWithCrashReportingConsentAlert === true)
     return `DENY interactedWithCrashReportingConsentAlert ${interactedWithCrashReportingConsentAlert}`;
   if (!(typeof count === 'number' && count >= MIN_APPROVALS)) return `DENY approveAnswerCount ${count}`;
-  if (typeof lastRateRequestTimestamp === 'number' && daysBetween(lastRateRequestTimestamp, now) < MIN_DAYS_BETWEEN_PROMPTS)
+  if (
+    typeof lastRateRequestTimestamp === 'number' &&
+    daysBetween(lastRateRequestTimestamp, now) < MIN_DAYS_BETWEEN_PROMPTS
+  )
     return `DENY lastRateRequestTimestamp ${lastRateRequestTimestamp}`;
   if (typeof initializedTimestamp !== 'number' || daysBetween(initializedTimestamp, now) < MIN_DAYS_SINCE_START)
     return `DENY initializedTimestamp ${initializedTimestamp}`;

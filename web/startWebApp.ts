@@ -28,5 +28,11 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window) }) };
+  return {
+    modules,
+    store: createAppStore({
+      modules,
+      platform: createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window),
+    }),
+  };
 }

@@ -95,7 +95,9 @@ const Open = {
 
 const Answer = {
   create: (answer: string, shown?: Pick<SignInRequest, 'id' | 'envName'>): AnswerAction =>
-    shown ? { type: ActionTypes.Answer, answer, id: shown.id, envName: shown.envName } : { type: ActionTypes.Answer, answer },
+    shown
+      ? { type: ActionTypes.Answer, answer, id: shown.id, envName: shown.envName }
+      : { type: ActionTypes.Answer, answer },
 };
 
 // --- CompleteAnswer ---------------------------------------------------------------------------

@@ -33,7 +33,9 @@ function answeredRequest(state: RootState, action: AnswerAction): SignInRequest 
   if (action.id === undefined) return selectors.currentRequest(state);
   const named = selectors
     .activeRequests(state)
-    .find((request) => request.id === action.id && (action.envName === undefined || request.envName === action.envName));
+    .find(
+      (request) => request.id === action.id && (action.envName === undefined || request.envName === action.envName),
+    );
   return named ?? null;
 }
 

@@ -84,7 +84,12 @@ async function refreshEnvironment(
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
     const appId = selectors.appId(getState()) as string;
-    const data: ActiveData = await modules.backend.getActiveData(appId, debugId, modules.environment.appVersion, envName);
+    const data: ActiveData = await modules.backend.getActiveData(
+      appId,
+      debugId,
+      modules.environment.appVersion,
+      envName,
+    );
     updateAccountList(store, data.activeUserIds);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
   } catch (failure) {

@@ -9,7 +9,11 @@ export function createWebSystemAlert(document: Document): SystemAlert {
         testId: 'SystemAlert',
         title,
         message,
-        buttons: buttons.map((button) => ({ text: button.text, cancel: button.style === 'cancel', onPress: button.onPress })),
+        buttons: buttons.map((button) => ({
+          text: button.text,
+          cancel: button.style === 'cancel',
+          onPress: button.onPress,
+        })),
       });
     },
   };
