@@ -103,7 +103,8 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   const native = createMemoryNativeModules({
     tokenEndpointUrl: standin.tokenUrl,
     redirectUri: standin.redirectUri,
-    pushServiceUrl: options.push ? standin.pushUrl : undefined,
+    // The layer adds "/push/" and the token itself.
+    pushServiceUrl: options.push ? standin.url : undefined,
     device: { securityLevel: 'TEE', hasUnlockGesture: true, deviceType: 'Test phone', ...options.device },
     notificationHost: notificationHost.host,
     keyStore: phone.keyStore,

@@ -1,7 +1,8 @@
 import { Constants } from '../services/Constants';
 import type { SavedData } from '../services/Persistence';
 import type { Account } from '../state/Account';
-import { StorageActions } from '../state/actions/StorageActions';
+import { AppActions } from '../state/actions/AppActions';
+import { type PushTokenAction, StorageActions } from '../state/actions/StorageActions';
 import { initialState, type RootState } from '../state/initialState';
 import { type Scenario, type ScenarioOptions, scenario } from './scenario';
 
@@ -20,6 +21,11 @@ export interface SignedInOptions extends ScenarioOptions {
   restored?: Partial<SavedData> | ((now: number) => Partial<SavedData>);
   /** The push token the accounts are registered with; none by default. */
   pushToken?: string;
+  /**
+   * Registers for push before the accounts (the permission granted), so that the stand-in pushes to
+   * the app's stream; needs `push`.
+   */
+  listenForPush?: boolean;
 }
 
 export interface SignedIn {
@@ -70,10 +76,15 @@ export async function signedInScenario(options: SignedInOptions = {}): Promise<S
   const app = await scenario({ ...options, state });
   const keys = await app.modules.crypto.createAppKeys(Constants.APP_KEY_ID);
   app.dispatch(StorageActions.RestoreState.create({ appSigningKey: keys.signing }));
+  let pushToken = options.pushToken;
+  if (options.listenForPush) {
+    app.dispatch(AppActions.NotificationPermissionsUpdate.create(true));
+    pushToken = (await app.waitFor<PushTokenAction>('PushToken', (action) => !!action.pushToken)).pushToken;
+  }
   let appId = '';
   const accounts: Account[] = [];
   for (const user of options.users ?? [ADA]) {
-    const registered = await registerAccount(app, user, appId, options.pushToken);
+    const registered = await registerAccount(app, user, appId, pushToken);
     appId = registered.appId;
     accounts.push(registered.account);
   }
@@ -84,7 +95,7 @@ export async function signedInScenario(options: SignedInOptions = {}): Promise<S
       appCryptoKey: keys.crypto,
       selectedAccountIndex: 0,
       initializedTimestamp: app.platform.timers.now() - 30 * 86_400_000,
-      pushToken: options.pushToken,
+      pushToken,
       ...(typeof options.restored === 'function' ? options.restored(app.platform.timers.now()) : options.restored),
       accounts,
     }),

@@ -1,3 +1,7 @@
+import { AppCrashReportingConsentRequested } from './AppCrashReportingConsentRequested';
+import { AppCrashReportingConsentUpdate } from './AppCrashReportingConsentUpdate';
+import { AppNotificationPermissionsRequested } from './AppNotificationPermissionsRequested';
+import { AppNotificationPermissionsUpdate } from './AppNotificationPermissionsUpdate';
 import type { MiddlewareRegistry } from './Middleware';
 import { RateApp } from './RateApp';
 import { RequestAnswer } from './RequestAnswer';
@@ -9,6 +13,22 @@ import { RequestRefresh } from './RequestRefresh';
  * middleware; types without one go straight to the reducers.
  */
 export const middlewareRegistry: MiddlewareRegistry = {
+  AppCrashReportingConsentRequested: {
+    actionType: 'CrashReportingConsentRequested',
+    middleware: AppCrashReportingConsentRequested,
+  },
+  AppCrashReportingConsentUpdate: {
+    actionType: 'CrashReportingConsentUpdate',
+    middleware: AppCrashReportingConsentUpdate,
+  },
+  AppNotificationPermissionsRequested: {
+    actionType: 'NotificationPermissionsRequested',
+    middleware: AppNotificationPermissionsRequested,
+  },
+  AppNotificationPermissionsUpdate: {
+    actionType: 'NotificationPermissionsUpdate',
+    middleware: AppNotificationPermissionsUpdate,
+  },
   RequestAnswer: { actionType: 'Answer', middleware: RequestAnswer },
   RequestOpen: { actionType: 'Open', middleware: RequestOpen },
   RequestRefresh: { actionType: 'Refresh', middleware: RequestRefresh },
