@@ -167,8 +167,9 @@ describe('what a tap answers', () => {
   });
 
   it('dequeues, unsent, a request that expired on screen, with the "expiredRequest" banner', async () => {
-    const { app, request } = await held({ lifetime: 1000 });
-    await app.platform.timers.advance(1001);
+    // Live for the store's own clock, which runs in real time; expired for the phone's clock.
+    const { app, request } = await held({ lifetime: 60_000 });
+    await app.platform.timers.advance(60_001);
     app.dispatch(Answer.create('ACCEPT', request));
     await app.settle();
     expect(answerCalls(app)).toEqual([]);
