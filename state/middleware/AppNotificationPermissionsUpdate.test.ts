@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scenario } from '../../test-support/scenario';
 import { ADA, signedInScenario } from '../../test-support/signedInScenario';
 import { AppActions } from '../actions/AppActions';
@@ -57,5 +57,26 @@ describe('a new notification permission', () => {
       expect.objectContaining({ id: requestId, userId: accounts[0].id, envName: 'main' }),
     ]);
     expect(app.state().requests.current).toMatchObject({ id: requestId, application: 'Tarvo Mail' });
+  });
+
+  it('tells the backend the token once registered, and again after the permission was withdrawn and granted again', async () => {
+    const { app, appId } = await signedInScenario({
+      push: true,
+      state: { appInfo: { initialized: true } } as never,
+    });
+    const backendApp = () => app.standin.registeredApps().find((held) => held.id === appId)!;
+    app.dispatch(NotificationPermissionsUpdate.create(true));
+    const { pushToken } = await app.waitFor<PushTokenAction>('PushToken');
+    await vi.waitFor(() => expect(backendApp()).toMatchObject({ pushToken, notificationsEnabled: true }));
+
+    const comeBack = async (permission: 'denied' | 'granted') => {
+      app.notifications.permission = permission;
+      app.dispatch(AppActions.StateChange.create('background'));
+      app.dispatch(AppActions.StateChange.create('active'));
+      await vi.waitFor(() => expect(backendApp().notificationsEnabled).toBe(permission === 'granted'));
+    };
+    await comeBack('denied');
+    await comeBack('granted');
+    expect(backendApp().pushToken).toBe(pushToken);
   });
 });

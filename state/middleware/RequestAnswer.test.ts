@@ -50,6 +50,13 @@ describe('answering a request at the stand-in', () => {
     expect(app.state().requests).toMatchObject({ current: null, queue: [], previous: { id: request.id } });
     await app.settle();
     expect(app.settings().approveAnswerCount).toBe(1);
+
+    // The banner outlives the request on screen, and goes after its 3500 ms.
+    expect(app.state().toast.toastType).toBe('success');
+    await app.platform.timers.advance(3499);
+    expect(app.state().toast.toastType).toBe('success');
+    await app.platform.timers.advance(1);
+    expect(app.state().toast.toastType).toBe('none');
   });
 
   it('sends "DISMISS" as "REJECT", shows "denied" and counts nothing', async () => {
@@ -86,6 +93,8 @@ describe('answering a request at the stand-in', () => {
     await dequeued(app);
     expect(app.standin.outcome(request.id)).toBe(outcome);
     expect(answerTrail(app)).toEqual(trail);
+    await app.platform.timers.advance(3500);
+    expect(app.state().toast.toastType).toBe('none');
   });
 
   it('warns without a banner when an approval fails, and dequeues the request all the same', async () => {

@@ -52,5 +52,9 @@ describe('opening the request of a notification', () => {
     ]);
     expect(app.ofType('Open')[0]).toMatchObject({ nextRequest: { id: 'b' }, remainingRequests: [] });
     expect(app.state().requests.current?.id).toBe('b');
+    await app.platform.timers.advance(6999);
+    expect(app.state().toast.toastType).toBe('expiredRequest');
+    await app.platform.timers.advance(1);
+    expect(app.state().toast.toastType).toBe('none');
   });
 });
