@@ -27,4 +27,15 @@ describe('production build', () => {
       await page.close();
     }
   });
+
+  it('offers no test hook', async () => {
+    const page = await browser.newPage();
+    try {
+      await page.goto(app.url);
+      await page.locator('[data-testid="Shell"]').waitFor();
+      expect(await page.evaluate(() => 'ostrelTestHook' in window)).toBe(false);
+    } finally {
+      await page.close();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { AppActions } from '../state/actions/AppActions';
 import type { AppStore } from '../state/createAppStore';
 import { registerFonts } from './fonts';
 import { startWebApp } from './startWebApp';
+import { installTestHook } from './testHook';
 import type { WebBuildEnv } from './webSettings';
 
 registerFonts(document);
@@ -33,7 +34,10 @@ function run(component: ComponentProvider) {
 function startApp(): void {
   let store: AppStore;
   try {
-    store = startWebApp(import.meta.env as WebBuildEnv).store;
+    const started = startWebApp(import.meta.env as WebBuildEnv);
+    store = started.store;
+    // Browser journeys read the store through this until the screens can be driven; test builds only.
+    if (import.meta.env.MODE === 'test') installTestHook(started);
   } catch (failure) {
     // A build without a usable configuration must not come up half working.
     console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure);

@@ -4,6 +4,7 @@ import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
 import type { Modules } from '../services/modules';
 import type { NativeEventSource } from '../services/native/nativeContracts';
+import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
@@ -14,7 +15,7 @@ import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from
  * Starts the app's logic in the browser: the container on the browser's native layer, then the one
  * store with the page's platform facilities. Throws when the build configuration is refused; nothing is started then.
  */
-export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppStore } {
+export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppStore; platform: PlatformPorts } {
   const modules = createModules({
     platform: {
       table: createWebNativeModules(nativeConfigFrom(env)),
@@ -28,11 +29,6 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return {
-    modules,
-    store: createAppStore({
-      modules,
-      platform: createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window),
-    }),
-  };
+  const platform = createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window);
+  return { modules, platform, store: createAppStore({ modules, platform }) };
 }
