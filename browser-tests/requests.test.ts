@@ -116,6 +116,11 @@ describe('the page dialogs of the platform', () => {
       await alert.waitFor();
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("Don't send");
       await page.screenshot({ path: `${SHOTS}/consent-alert-${size}-${scheme}.png` });
+      const focused = () => page.evaluate(() => document.activeElement?.textContent);
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe('Send');
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe("Don't send");
       await page.keyboard.press('Escape');
       await alert.waitFor({ state: 'detached' });
       await expect

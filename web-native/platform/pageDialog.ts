@@ -102,9 +102,16 @@ export function openPageDialog(document: Document, content: PageDialogContent): 
   });
   const cancel = content.buttons.findIndex((button) => button.cancel);
   function onKey(event: KeyboardEvent) {
-    if (event.key !== 'Escape' || cancel < 0) return;
-    event.preventDefault();
-    elements[cancel].click();
+    if (event.key === 'Escape' && cancel >= 0) {
+      event.preventDefault();
+      elements[cancel].click();
+    } else if (event.key === 'Tab' && elements.length > 0) {
+      // Modal: focus goes round the dialog's buttons and never to the page behind it.
+      event.preventDefault();
+      const at = elements.indexOf(document.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? -1 : 1;
+      elements[(at < 0 ? 0 : at + step + elements.length) % elements.length].focus();
+    }
   }
   document.addEventListener('keydown', onKey, true);
 
