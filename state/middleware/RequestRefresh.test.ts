@@ -6,6 +6,7 @@ import type { ReplaceAccountsAction } from '../actions/AccountActions';
 import type { WarnAction } from '../actions/ErrorActions';
 import { RequestActions, type StoreRequestsAction } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
+import type { SignInRequest } from '../SignInRequest';
 
 const { Refresh } = RequestActions;
 
@@ -108,9 +109,14 @@ describe('pruning and filtering the fetched requests', () => {
   it('drops a request already held and one of an unknown account, appends the rest', async () => {
     const { app, accounts } = await signedInScenario({ users: [ADA, BO] });
     const now = app.platform.timers.now();
-    const fetched = (id: string, userId: string) =>
-      signInRequest(id, { userId, createdAt: now, lifetime: 120_000, envName: undefined as never });
-    app.dispatch(RequestActions.Store.append([{ ...fetched('held', accounts[0].id), envName: 'main' }]));
+    // The backend's record: no environment of its own yet.
+    const fetched = (id: string, userId: string) => {
+      const { envName: _env, ...record } = signInRequest(id, { userId, createdAt: now, lifetime: 120_000 });
+      return { ...record, application: 'Tarvo Portal', applicationImageUrl: '', city: 'Oulu', country: 'Finland' };
+    };
+    app.dispatch(
+      RequestActions.Store.append([{ ...fetched('held', accounts[0].id), envName: 'main' } as SignInRequest]),
+    );
     app.actions.splice(0);
     app.standin.answerNextApiCall(
       signedActiveData(
