@@ -35,9 +35,8 @@ function startApp(): void {
   let store: AppStore;
   try {
     const started = startWebApp(import.meta.env as WebBuildEnv);
+    installTestHook(import.meta.env.MODE, started);
     store = started.store;
-    // Browser journeys read the store through this until the screens can be driven; test builds only.
-    if (import.meta.env.MODE === 'test') installTestHook(started);
   } catch (failure) {
     // A build without a usable configuration must not come up half working.
     console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure);

@@ -29,6 +29,9 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  const platform = createWebPlatform(Constants.REDIRECT_URI, buildSettings.storePageUrl, window);
+  const platform = createWebPlatform(
+    { redirectUri: Constants.REDIRECT_URI, storePageUrl: buildSettings.storePageUrl },
+    window,
+  );
   return { modules, platform, store: createAppStore({ modules, platform }) };
 }

@@ -11,15 +11,21 @@ import { createWebTimers } from './createWebTimers';
 /** The page the app runs in. */
 export type WebPage = PageAddress & ClosableWindow & RatingHost & { document: SplashHost & Document };
 
+export interface WebPlatformSettings {
+  redirectUri: string;
+  /** Base address of the Android store's web pages, which the rating prompt opens. */
+  storePageUrl: string;
+}
+
 /** The platform facilities of a browser page. */
-export function createWebPlatform(redirectUri: string, storePageUrl: string, page: WebPage): PlatformPorts {
+export function createWebPlatform(settings: WebPlatformSettings, page: WebPage): PlatformPorts {
   return {
-    launchUrl: createWebLaunchUrl(redirectUri, page),
+    launchUrl: createWebLaunchUrl(settings.redirectUri, page),
     splashScreen: createWebSplashScreen(page.document),
     crashReporter: createWebCrashReporter(),
     appExit: createWebAppExit(page),
     timers: createWebTimers(),
-    ratingPrompt: createWebRatingPrompt(page, storePageUrl),
+    ratingPrompt: createWebRatingPrompt(page, settings.storePageUrl),
     systemAlert: createWebSystemAlert(page.document),
     appSettings: createWebAppSettings(page.document),
   };
