@@ -108,16 +108,26 @@ describe('answering a request at the stand-in', () => {
     expect(app.ofType<WarnAction>('Warn')[0].logMessage).toBe("Can't answer request");
   });
 
-  it('keeps a request that arrives while another is being answered', async () => {
+  it.each([
+    ['newer, shown at once', 1, ['arriving', 'first']],
+    ['older, queued behind', -1, ['first', 'arriving']],
+  ])('keeps a request that arrives while another is being answered: %s', async (_case, offset, shownOrder) => {
     const { app, accounts } = await signedInScenario();
     const first = await pendingRequest(app);
     app.dispatch(Answer.create('ACCEPT', first));
-    const newer = signInRequest('newer', { userId: accounts[0].id, createdAt: first.createdAt + 1, lifetime: 120_000 });
-    app.dispatch(Store.append([newer]));
-    expect(app.state().requests.current?.id).toBe('newer');
+    const arriving = signInRequest('arriving', {
+      userId: accounts[0].id,
+      createdAt: first.createdAt + offset,
+      lifetime: 120_000,
+    });
+    app.dispatch(Store.append([arriving]));
+    const held = app.state().requests;
+    expect([held.current!.id, ...held.queue.map((r) => r.id)]).toEqual(
+      shownOrder.map((id) => (id === 'first' ? first.id : id)),
+    );
     await dequeued(app);
     expect(app.standin.outcome(first.id)).toBe('approved');
-    expect(app.state().requests).toMatchObject({ current: { id: 'newer' }, queue: [] });
+    expect(app.state().requests).toMatchObject({ current: { id: 'arriving' }, queue: [] });
   });
 });
 
