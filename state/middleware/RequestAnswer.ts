@@ -24,7 +24,7 @@ function answeringIn(modules: Modules): Set<string> {
 const keyOf = (request: SignInRequest) => `${request.envName}\u0000${request.id}`;
 
 /** A number answer is the text of a number; "ACCEPT" and "REJECT" are word answers. */
-export function isNumberAnswer(answer: string): boolean {
+function isNumberAnswer(answer: string): boolean {
   return answer.trim() !== '' && !Number.isNaN(Number(answer));
 }
 

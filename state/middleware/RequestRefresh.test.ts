@@ -75,6 +75,17 @@ describe('a refresh from a push', () => {
   });
 });
 
+describe('a refresh from a push whose poll fails', () => {
+  it('warns, clears the loading flag and still completes the push', async () => {
+    const { app } = await signedInScenario();
+    app.standin.answerNextApiCall({ status: 503, body: '' });
+    app.dispatch(Refresh.onRemote({ id: 'push-6', envName: 'main' }));
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType<WarnAction>('Warn').map((action) => action.subtype)).toEqual(['getRequests']);
+    expect(app.logLines.some((line) => line.includes('Completed handling of remote'))).toBe(true);
+  });
+});
+
 describe('a refresh by gesture', () => {
   it('raises the loading flag at once and clears it when every environment has answered, also after a failure', async () => {
     const { app } = await signedInScenario();
