@@ -21,7 +21,7 @@ describe('production build', () => {
     const page = await browser.newPage();
     try {
       await page.goto(`${app.url}/gallery`);
-      await page.locator('[data-testid="Shell"]').waitFor();
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       expect(await page.locator('[data-testid="Gallery"]').count()).toBe(0);
     } finally {
       await page.close();
@@ -32,8 +32,8 @@ describe('production build', () => {
     const page = await browser.newPage();
     try {
       await page.goto(app.url);
-      await page.locator('[data-testid="Shell"]').waitFor();
-      expect(await page.evaluate(() => 'ostrelTestHook' in window)).toBe(false);
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      expect(await page.evaluate(() => '__ostrelTest' in window)).toBe(false);
     } finally {
       await page.close();
     }

@@ -2,9 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { codeFromSignInPage, startSignInOnOtherDevice } from './support/otherDevice';
+import type { TestHandle } from '../web/testHooks';
 import { connectBrowser } from './support/openPage';
 
 const SHOTS = 'browser-tests/output';
+/** The page's window in a test build, as the journeys see it. */
+type Hooked = { __ostrelTest: TestHandle };
+
 const ADA = { email: 'ada.browser@tarvo.test', name: 'Ada Lindqvist' };
 
 /** The app in a page that allows notifications, past its start-up and listening for pushes. */
@@ -19,7 +23,7 @@ async function openListening(
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(inject('appUrl'));
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForFunction(() => !!window.ostrelTestHook?.store.getState().appInfo.pushToken, null, {
+  await page.waitForFunction(() => !!(window as unknown as Hooked).__ostrelTest?.getState().appInfo.pushToken, null, {
     timeout: 5000,
   });
   return { context, page, errors };
@@ -28,15 +32,16 @@ async function openListening(
 /** Registers an account with the stand-in through the page's own container, as the sign-in flow will. */
 async function addAccount(page: Page) {
   const authorizeUrl = await page.evaluate(() =>
-    window.ostrelTestHook!.modules.backend.authURLWithPKCE('en-US', 'main'),
+    (window as unknown as Hooked).__ostrelTest.modules!.backend.authURLWithPKCE('en-US', 'main'),
   );
   const code = await codeFromSignInPage(authorizeUrl, ADA);
   await page.evaluate(async (code) => {
-    const { modules, store } = window.ostrelTestHook!;
+    const { getState, dispatch } = (window as unknown as Hooked).__ostrelTest;
+    const modules = (window as unknown as Hooked).__ostrelTest.modules!;
     const accessToken = (await modules.backend.exchangeCode(code))!;
     const keyId = '0000000000000001';
     const publicKey = await modules.crypto.createUserKeys(keyId);
-    const { appInfo, deviceInfo } = store.getState();
+    const { appInfo, deviceInfo } = getState();
     const answer = await modules.backend.register(
       appInfo.appSigningKey!,
       appInfo.pushToken ?? '',
@@ -52,8 +57,8 @@ async function addAccount(page: Page) {
       'main',
     );
     const { id, name, email } = answer.account as { id: string; name: string; email: string };
-    store.dispatch({ type: 'AppId', appId: answer.app!.id });
-    store.dispatch({ type: 'ReplaceAccounts', accounts: [{ id, name, email, envName: 'main', keyId }] });
+    dispatch({ type: 'AppId', appId: answer.app!.id });
+    dispatch({ type: 'ReplaceAccounts', accounts: [{ id, name, email, envName: 'main', keyId }] });
   }, code);
 }
 
@@ -74,12 +79,12 @@ describe('a sign-in started on another device', () => {
       await addAccount(page);
       const pressed = await startSignInOnOtherDevice(browser, ADA.email, 'Tarvo Mail');
       await page.waitForFunction(
-        () => window.ostrelTestHook!.store.getState().requests.current?.application === 'Tarvo Mail',
+        () => (window as unknown as Hooked).__ostrelTest.getState().requests.current?.application === 'Tarvo Mail',
         null,
         { timeout: 3000, polling: 20 },
       );
       expect(Date.now() - pressed).toBeLessThan(1000);
-      const held = await page.evaluate(() => window.ostrelTestHook!.store.getState().requests.current);
+      const held = await page.evaluate(() => (window as unknown as Hooked).__ostrelTest.getState().requests.current);
       expect(held).toMatchObject({ envName: 'main', city: 'Tampere', country: 'Finland' });
       expect(errors).toEqual([]);
     } finally {
@@ -110,7 +115,10 @@ describe('the page dialogs of the platform', () => {
     const { context, page, errors } = await openListening(browser, sizes[size], scheme);
     try {
       await page.evaluate(() =>
-        window.ostrelTestHook!.store.dispatch({ type: 'CrashReportingConsentRequested', handleRequest: true }),
+        (window as unknown as Hooked).__ostrelTest.dispatch({
+          type: 'CrashReportingConsentRequested',
+          handleRequest: true,
+        }),
       );
       const alert = page.getByRole('alertdialog', { name: 'Help make this app better' });
       await alert.waitFor();
@@ -127,7 +135,7 @@ describe('the page dialogs of the platform', () => {
         .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}').crashReportingEnabled))
         .toBe(false);
 
-      await page.evaluate(() => window.ostrelTestHook!.platform.appSettings.open());
+      await page.evaluate(() => (window as unknown as Hooked).__ostrelTest.platform!.appSettings.open());
       const hint = page.getByRole('alertdialog', { name: 'Allow notifications for this site' });
       await hint.waitFor();
       await page.screenshot({ path: `${SHOTS}/settings-hint-${size}-${scheme}.png` });
@@ -135,7 +143,7 @@ describe('the page dialogs of the platform', () => {
       await hint.waitFor({ state: 'detached' });
 
       await page.evaluate(() =>
-        window.ostrelTestHook!.platform.ratingPrompt.show({
+        (window as unknown as Hooked).__ostrelTest.platform!.ratingPrompt.show({
           appStoreId: '1',
           playStoreId: 'com.tarvo.vrk.ostrel',
           preferredAndroidStore: 'google',

@@ -35,7 +35,7 @@ describe('app state changes', () => {
       appVersion: undefined,
       firstRun: false,
     });
-    // The store check answers over HTTP, in its own time.
+    // The store-version answer comes over HTTP and may land after the quiet pause.
     await app.waitFor('AppNeedsUpdate', (action) => app.actions.indexOf(action) >= from);
     expect(app.ofType('CheckInternetConnection')[0]).toEqual({ type: 'CheckInternetConnection' });
 
@@ -51,7 +51,6 @@ describe('app state changes', () => {
     });
     const from = await comeBack(app);
     expect(resumed(app, from)).toEqual(['StateChange']);
-    // The store check answers over HTTP, in its own time.
     await app.waitFor('AppNeedsUpdate', (action) => app.actions.indexOf(action) >= from);
   });
 
