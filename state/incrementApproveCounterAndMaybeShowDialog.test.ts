@@ -121,7 +121,7 @@ describe('the rating test', () => {
   it('opens nothing and logs no denial while the app is in the background', async () => {
     const { app, rateLines } = await approveOnce(
       { approveAnswerCount: 2 },
-      { state: { appInfo: { appState: 'background' } } as never },
+      { state: { appInfo: { appState: 'background' } } },
     );
     expect(rateLines).toHaveLength(4);
     expect(app.platform.ratingPrompt.shown).toEqual([]);

@@ -3,8 +3,8 @@ import type { SavedData } from '../services/Persistence';
 import type { Account } from '../state/Account';
 import { AppActions } from '../state/actions/AppActions';
 import { type PushTokenAction, StorageActions } from '../state/actions/StorageActions';
-import { initialState, type RootState } from '../state/initialState';
 import { type Scenario, type ScenarioOptions, scenario } from './scenario';
+import { stateWith } from './stateFixtures';
 
 export interface TestUser {
   email: string;
@@ -15,7 +15,9 @@ export const ADA: TestUser = { email: 'ada@tarvo.test', name: 'Ada Lindqvist' };
 export const BO: TestUser = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
 export const CAI: TestUser = { email: 'cai@tarvo.test', name: 'Cai Niemi' };
 
-export interface SignedInOptions extends ScenarioOptions {
+export interface SignedInOptions extends Omit<ScenarioOptions, 'state'> {
+  /** Slices laid over the signed-in state (an active phone with a screen lock). */
+  state?: Parameters<typeof stateWith>[0];
   users?: TestUser[];
   /** Settings as a cold start would restore them (approval count, rating times, …), or made from the clock's now. */
   restored?: Partial<SavedData> | ((now: number) => Partial<SavedData>);
@@ -67,12 +69,11 @@ export async function registerAccount(app: Scenario, user: TestUser, appId: stri
  * lock: the state a cold start with saved data leaves behind, without running the start-up flows.
  */
 export async function signedInScenario(options: SignedInOptions = {}): Promise<SignedIn> {
-  const state: RootState = {
-    ...initialState,
+  const state = stateWith({
     ...options.state,
-    deviceInfo: { ...initialState.deviceInfo, hasUnlockGesture: true, ...options.state?.deviceInfo },
-    appInfo: { ...initialState.appInfo, appState: 'active', ...options.state?.appInfo },
-  };
+    deviceInfo: { hasUnlockGesture: true, ...options.state?.deviceInfo },
+    appInfo: { appState: 'active', ...options.state?.appInfo },
+  });
   const app = await scenario({ ...options, state });
   const keys = await app.modules.crypto.createAppKeys(Constants.APP_KEY_ID);
   app.dispatch(StorageActions.RestoreState.create({ appSigningKey: keys.signing }));

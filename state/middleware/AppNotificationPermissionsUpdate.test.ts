@@ -62,7 +62,7 @@ describe('a new notification permission', () => {
   it('tells the backend the token once registered, and again after the permission was withdrawn and granted again', async () => {
     const { app, appId } = await signedInScenario({
       push: true,
-      state: { appInfo: { initialized: true } } as never,
+      state: { appInfo: { initialized: true } },
     });
     const backendApp = () => app.standin.registeredApps().find((held) => held.id === appId)!;
     app.dispatch(NotificationPermissionsUpdate.create(true));

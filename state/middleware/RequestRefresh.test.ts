@@ -60,7 +60,7 @@ describe('a refresh from a push', () => {
   });
 
   it('completes the push also when it stops early for want of accounts or of a screen lock', async () => {
-    const noLock = await signedInScenario({ state: { deviceInfo: { hasUnlockGesture: false } } as never });
+    const noLock = await signedInScenario({ state: { deviceInfo: { hasUnlockGesture: false } } });
     const noAccounts = await signedInScenario();
     noAccounts.app.dispatch(StorageActions.RestoreState.create({ accounts: [] }));
     noAccounts.app.actions.splice(0);
