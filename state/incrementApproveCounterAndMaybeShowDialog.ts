@@ -29,7 +29,10 @@ function incrementApproveCounter({ dispatch, modules }: MiddlewareStore, snapsho
   dispatch(RequestActions.CompleteAnswer.complete(count + 1));
 }
 
-/** The first test that holds names why no prompt opens. */
+/**
+ * Why no prompt opens: the line of the first test that holds, null for a quiet no (the app is not in
+ * front), or undefined when the prompt may open.
+ */
 function denial(state: RootState, now: number): string | null | undefined {
   const appInfo = selectors.appInfo(state);
   const { appRated, interactedWithCrashReportingConsentAlert, lastRateRequestTimestamp, initializedTimestamp } =
