@@ -24,3 +24,8 @@ export function shownText(catalog: MessageCatalog, text: ShownText): string {
 export function textOf(element: Element): string {
   return (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
 }
+
+/** Everything a person can press or tab to, in document order. */
+export function pressables(root: Element): Element[] {
+  return Array.from(root.querySelectorAll('[tabindex="0"], [role="button"], [role="link"]'));
+}

@@ -2,7 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenLocales, shownText, textOf, type ShownText } from '../../test-support/catalogTexts';
+import { pressables, screenLocales, shownText, textOf, type ShownText } from '../../test-support/catalogTexts';
 import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
 import { renderScreen } from '../../test-support/renderScreen';
@@ -174,7 +174,7 @@ describe('SignOutScreen', () => {
     expect(getAllByTestId('SignOutScreen-Title')).not.toHaveLength(0);
     for (const part of ['Description', 'Email', 'Confirm', 'Cancel'])
       expect(queryByTestId(`SignOutScreen-${part}`)).toBeNull();
-    expect(container.querySelector('[role="button"]')).toBeNull();
+    expect(pressables(container)).toEqual([]);
   });
 
   it('keeps a long address to three lines, in bold', () => {

@@ -2,7 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { linksFor } from '../../locales/links';
-import { screenLocales, shownText, textOf, type ShownText } from '../../test-support/catalogTexts';
+import { pressables, screenLocales, shownText, textOf, type ShownText } from '../../test-support/catalogTexts';
 import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
 import { renderScreen } from '../../test-support/renderScreen';
@@ -92,7 +92,7 @@ describe('NoAccountsScreen', () => {
     });
     expect(getByTestId('NoAccountsScreen-NoContinue').textContent).toBe(screenLocales[0].catalog.noAccountsNoContinue);
     expect(queryByTestId('NoAccountsScreen-Continue')).toBeNull();
-    expect(container.querySelector('[role="button"]')).toBeNull();
+    expect(pressables(container)).toEqual([]);
   });
 
   it('shows the banner of a failed sign-in', () => {
