@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
+    // The excluded packages' CommonJS dependencies still need their pre-bundled ES form in dev.
+    include: ['use-latest-callback', 'escape-string-regexp', 'fast-deep-equal', 'react-is', 'color'],
     exclude: [
       '@react-navigation/native',
       '@react-navigation/stack',

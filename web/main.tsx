@@ -35,10 +35,12 @@ function startApp(): void {
   run(() => Shell);
 }
 
-// The kit gallery exists in development and test builds only: a production build drops this branch
-// and the gallery's chunk with it.
+// The kit and screen galleries exist in development and test builds only: a production build drops
+// these branches and the galleries' chunks with them.
 if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
   void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run(() => GalleryRoot));
+} else if (import.meta.env.MODE !== 'production' && window.location.pathname === '/screens') {
+  void import('./gallery/ScreenGalleryRoot').then(({ ScreenGalleryRoot }) => run(() => ScreenGalleryRoot));
 } else {
   startApp();
 }
