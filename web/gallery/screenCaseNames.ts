@@ -11,6 +11,7 @@ export const screenCaseNames = [
   'AddAccount',
   'SignOut',
   'SignOut-none',
+  'SignOut-longEmail',
   'Splash',
   'Waiting',
   'UnsupportedDevice',

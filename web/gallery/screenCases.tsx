@@ -57,6 +57,13 @@ export const screenCases: Readonly<Record<ScreenCaseName, ScreenCase>> = {
   AddAccount: { screen: AddAccountScreen },
   SignOut: { screen: SignOutScreen, patch: signingOut },
   'SignOut-none': { screen: SignOutScreen },
+  'SignOut-longEmail': {
+    screen: SignOutScreen,
+    patch: (state) => ({
+      ...signingOut(state),
+      accounts: [{ ...ada, email: `${'ada.lovelace.lindqvist.'.repeat(8)}x@departments.tarvo.test` }],
+    }),
+  },
   Splash: { screen: SplashScreen },
   Waiting: { screen: WaitingScreen },
   UnsupportedDevice: { screen: UnsupportedDeviceScreen },
