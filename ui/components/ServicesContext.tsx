@@ -7,9 +7,9 @@ import type { Translations } from '../../services/Translations';
 import type { SystemLinks } from './SystemLinks';
 
 /**
- * The services that the shared elements and the screens reach, under their container keys, plus the
- * platform's links. The app's root hands in the whole container; a test or a preview only needs what
- * the elements it draws use.
+ * The services that the shared elements and the screens reach, under their container keys. The app's
+ * root hands in the whole container; a test or a preview only needs what the elements it draws use.
+ * `systemLinks` replaces the platform's links, for a test or a preview that must not leave the page.
  */
 export interface ServiceContainer {
   readonly translations: Pick<Translations, 't'>;

@@ -3,7 +3,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import { ErrorActions } from '../../state/actions/ErrorActions';
 import { selectors } from '../../state/selectors';
-import { useService } from './ServicesContext';
+import { useService, useServices } from './ServicesContext';
+import { platformSystemLinks, type SystemLinks } from './SystemLinks';
+
+/** The container's links when it has its own (a test's, a preview's), else the platform's. */
+function useLinks(): SystemLinks {
+  return useServices().systemLinks ?? platformSystemLinks;
+}
 
 export type LinkKey = Extract<MessageKey, 'termsOfUseUrl' | 'privacyPolicyUrl' | 'thirdPartyUrl' | 'learnMoreUrl'>;
 
@@ -21,7 +27,7 @@ export type LinkFailure = (address: string, failure: unknown) => void;
  * renders) or, without one, becomes the `cantOpenUrl` warning.
  */
 export function useOpenAddress(onFailure?: LinkFailure): (address: string) => void {
-  const links = useService('systemLinks');
+  const links = useLinks();
   const dispatch = useDispatch();
   return useCallback(
     (address: string) => {
@@ -43,6 +49,6 @@ export function useCatalogLink(): (key: LinkKey) => string {
 
 /** Opens the app's page in the system settings; the promise tells whether it opened. */
 export function useOpenSettings(): () => Promise<void> {
-  const links = useService('systemLinks');
+  const links = useLinks();
   return useCallback(() => attempt(() => links.openSettings()), [links]);
 }

@@ -10,7 +10,6 @@ import type { Action } from '../../state/Action';
 import { initialState, type RootState } from '../../state/initialState';
 import { rootReducer } from '../../state/rootReducer';
 import { ServicesProvider, type ServiceContainer } from '../../ui/components/ServicesContext';
-import { platformSystemLinks } from '../../ui/components/SystemLinks';
 import { AppearanceProvider } from '../../ui/theme/AppearanceProvider';
 import { screenCases } from './screenCases';
 import type { ScreenCaseName } from './screenCaseNames';
@@ -50,7 +49,6 @@ const services: ServiceContainer = {
   environment: { currentAppVersion: '1.0.0-1' },
   appStoreInfo: new AppStoreInfo(Platform.OS),
   notifications: { requestPermissions: async () => true },
-  systemLinks: platformSystemLinks,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1 }, missing: { padding: 16 } });
