@@ -1,5 +1,6 @@
 // Renders a connected screen the way its navigator would: inside a navigation that records every
-// move, over a real store that records every action, with the screens' services as doubles.
+// move, over a real store (reducers, no flows) that records every action, with the screens' services
+// as doubles.
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { allLocales } from '../locales/allLocales';
@@ -9,7 +10,11 @@ import type { Action } from '../state/Action';
 import type { RootState } from '../state/initialState';
 import type { ServiceContainer } from '../ui/components/ServicesContext';
 import type { SystemLinks } from '../ui/components/SystemLinks';
-import { kitStore, renderKit, type KitRender } from './renderKit';
+import { createAppStore } from '../state/createAppStore';
+import { coreModules } from './coreModules';
+import { renderKit, type KitRender } from './renderKit';
+import { stateWith } from './stateFixtures';
+import { testPlatform } from './testPlatform';
 
 /** The system's links, remembering what was opened; `failure` makes every call reject with it. */
 export class RecordingLinks implements SystemLinks {
@@ -49,7 +54,13 @@ export interface ScreenOptions {
 }
 
 export function renderScreen(element: ReactElement, options: ScreenOptions = {}): ScreenRender {
-  const store = kitStore(options.state);
+  // The reducers without the flows: what a screen dispatches is the test's subject, not what follows.
+  const store = createAppStore({
+    modules: coreModules(),
+    platform: testPlatform(),
+    registry: {},
+    preloadedState: options.state ?? stateWith(),
+  });
   const actions: Action[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: Action) => {
