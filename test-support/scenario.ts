@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import { createModules } from '../services/createModules';
 import type { BuildConfig, VersionInfo } from '../services/Environment';
 import type { Modules } from '../services/modules';
@@ -15,6 +16,7 @@ import { MemoryStorageBacking } from '../web-native/createWebStorage';
 import { MemoryKeyStore } from '../web-native/KeyStore';
 import { standinBuildConfig } from './standinEnvironment';
 import { startTestStandin } from './startTestStandin';
+import { countedNativeModules } from './countedNativeModules';
 import { asText } from './testBackend';
 import { TestNetworkState } from './TestNetworkState';
 import { type Permission, testNotificationHost } from './testNotificationHost';
@@ -83,6 +85,12 @@ export interface Scenario {
   restart(options?: Omit<ScenarioOptions, 'phone'>): Promise<Scenario>;
 }
 
+// Push channels keep reconnecting until closed: none may outlive its test.
+const pushChannels: WebNativeModules['NotificationsRNModule'][] = [];
+afterEach(async () => {
+  await Promise.all(pushChannels.splice(0).map((module) => module.unregisterForRemoteNotifications()));
+});
+
 const realDelay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
 /**
@@ -110,16 +118,19 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   const native = createMemoryNativeModules({
     tokenEndpointUrl: standin.tokenUrl,
     redirectUri: standin.redirectUri,
-    pushServiceUrl: options.push ? standin.pushUrl : undefined,
+    // The layer adds "/push/" and the token itself.
+    pushServiceUrl: options.push ? standin.url : undefined,
     device: { securityLevel: 'TEE', hasUnlockGesture: true, deviceType: 'Test phone', ...options.device },
     notificationHost: notificationHost.host,
     keyStore: phone.keyStore,
     storageBacking: storage,
   });
+  if (options.push) pushChannels.push(native.NotificationsRNModule);
   const network = new TestNetworkState(options.connected === undefined ? true : options.connected);
+  const counted = countedNativeModules(native);
   const modules = createModules({
     platform: {
-      table: native,
+      table: counted.table,
       platformName: options.platformName ?? 'android',
       makeEventSource: (module) => module as NativeEventSource,
     },
@@ -135,7 +146,7 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
     },
   });
 
-  const platform = testPlatform();
+  const platform = testPlatform(standin, options.platformName ?? 'android');
   const actions: Action[] = [];
   const store = createAppStore({
     modules,
@@ -179,8 +190,11 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
       }
     },
     async settle(quietMillis = 40) {
+      // Native work still running (an HTTP call, a storage write) means more actions may follow; a
+      // call that never answers is given up on after a while so the test fails on its assertions.
+      const patience = Date.now() + 5000;
       let seen = -1;
-      while (seen !== actions.length) {
+      while (seen !== actions.length || (counted.pending() > 0 && Date.now() < patience)) {
         seen = actions.length;
         await realDelay(quietMillis);
       }

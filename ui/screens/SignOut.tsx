@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { AccountActions } from '../../state/actions/AccountActions';
 import { selectors } from '../../state/selectors';
 import { Button } from '../components/Button';
