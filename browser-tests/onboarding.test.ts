@@ -139,4 +139,30 @@ describe('from an empty app to the accounts and back', () => {
     // Back at the start, the sign-in button works again.
     expect(await byTestID(page, 'NoAccountsScreen-Continue').isVisible()).toBe(true);
   });
+
+  it('keeps the error-report choice of the about screen across a restart', async () => {
+    const { page, context } = await firstRun('light');
+    await signInInPopup(context, () => byTestID(page, 'NoAccountsScreen-Continue').click(), 'Ada Lindqvist');
+    await byTestID(page, 'RequestPermissions-Request').click(POLL);
+    await byTestID(page, 'AllSetScreen-Finish').click();
+
+    const aboutSwitch = async () => {
+      await openDrawer(page);
+      await byTestID(page, 'About-MenuItem').click();
+      await byTestID(page, 'AboutScreen').waitFor();
+      return page.getByRole('switch');
+    };
+    const toggle = await aboutSwitch();
+    expect(await toggle.isChecked()).toBe(false);
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(true);
+    await shot(page, 'About-light');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}').crashReportingEnabled))
+      .toBe(true);
+
+    await page.reload();
+    await byTestID(page, 'AccountsScreen').waitFor(POLL);
+    expect(await (await aboutSwitch()).isChecked()).toBe(true);
+  });
 });
