@@ -23,6 +23,8 @@ async function signInInPopup(context: BrowserContext, press: () => Promise<void>
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
+  // Whatever slides or fades (the drawer closing, a screen coming in) has come to rest.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${outputDir}road-${name}.png` });
 }
 
@@ -39,6 +41,7 @@ describe('from an empty app to the accounts and back', () => {
     const app = await openPage(browser, '/', scheme);
     opened.push(app);
     await byTestID(app.page, 'NoAccountsScreen-Continue').waitFor();
+    await app.page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(async () => !!(await readState(app.page)).appInfo.appSigningKey, POLL).toBe(true);
     return app;
   }
