@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../state/Account';
 import { FallbackImage } from './FallbackImage';
@@ -46,7 +46,7 @@ export function Avatar({ account, size, highPriority = false }: AvatarProps) {
         uri={account.profileImageUrl}
         highPriority={highPriority}
         style={picture}
-        defaultSource={images.defaultAvatar}
+        defaultSource={images.defaultAvatar as ImageProps['defaultSource']}
         fallback={<Image source={images.defaultAvatar} style={picture} resizeMode="cover" />}
       />
     </View>

@@ -1,13 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageProps,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 import { loadableImageAddress } from './imageAddress';
 
 export interface FallbackImageProps extends Omit<ImageProps, 'source' | 'style'> {
@@ -15,7 +7,6 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source' | 'style'>
   highPriority?: boolean;
   fallback?: ReactNode;
   style?: StyleProp<ImageStyle>;
-  defaultSource?: ImageSourcePropType;
 }
 
 interface LoadState {
