@@ -29,8 +29,11 @@ export type OpenAction = {
   nextRequest?: SignInRequest | null;
   remainingRequests?: SignInRequest[];
 };
-/** "ACCEPT", "REJECT", "DISMISS" or a match number written as text. */
-export type AnswerAction = { type: 'Answer'; answer: string };
+/**
+ * "ACCEPT", "REJECT", "DISMISS" or a match number written as text; `id` and `envName` name the request
+ * the person saw, so that the answer never goes to one that took its place meanwhile.
+ */
+export type AnswerAction = { type: 'Answer'; answer: string; id?: string; envName?: string };
 export type CompleteAnswerAction = { type: 'CompleteAnswer'; newCount: number };
 
 export type RequestAction = RefreshAction | StoreRequestsAction | OpenAction | AnswerAction | CompleteAnswerAction;
@@ -91,7 +94,10 @@ const Open = {
 // --- Answer -----------------------------------------------------------------------------------
 
 const Answer = {
-  create: (answer: string): AnswerAction => ({ type: ActionTypes.Answer, answer }),
+  create: (answer: string, request?: Pick<SignInRequest, 'id' | 'envName'>): AnswerAction =>
+    request
+      ? { type: ActionTypes.Answer, answer, id: request.id, envName: request.envName }
+      : { type: ActionTypes.Answer, answer },
 };
 
 // --- CompleteAnswer ---------------------------------------------------------------------------

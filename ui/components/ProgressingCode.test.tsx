@@ -66,7 +66,7 @@ describe('ProgressingCode', () => {
 
     await frames(5_100);
     expect(updates).toEqual([{ type: 'UpdateOTP', nowMillis: expect.any(Number), force: false }]);
-    const [update] = updates as { nowMillis: number }[];
+    const [update] = updates as unknown as { nowMillis: number }[];
     expect(update.nowMillis - (WINDOW_START + 30_000)).toBeGreaterThanOrEqual(0);
     expect(update.nowMillis - (WINDOW_START + 30_000)).toBeLessThan(100);
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Haptics } from '../../services/Haptics';
 import type { Translations } from '../../services/Translations';
 
 /**
@@ -7,6 +8,8 @@ import type { Translations } from '../../services/Translations';
  */
 export interface ServiceContainer {
   readonly translations: Pick<Translations, 't'>;
+  /** The app's container always has it; a preview without it gives no pulse. */
+  readonly haptics?: Pick<Haptics, 'generateHapticFeedback'>;
 }
 
 export const ServicesContext = createContext<ServiceContainer | null>(null);
