@@ -7,6 +7,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -44,6 +45,8 @@ export interface CarouselProps<T> extends ListProps<T> {
   onScrollEndDrag?: () => void;
   ref?: Ref<CarouselHandle>;
 }
+
+const layout = StyleSheet.create({ fill: { flexGrow: 1 } });
 
 const EMPTY: readonly never[] = [];
 const noop = () => undefined;
@@ -169,13 +172,13 @@ export function Carousel<T>({
   );
 
   return (
-    <View {...drag.wrapperProps} style={[{ width: containerWidth }, drag.wrapperProps.style]}>
+    <View {...drag.wrapperProps} style={[{ width: containerWidth }, style, drag.wrapperProps.style]}>
       <FlatList<T>
         {...(drag.listProps as Partial<FlatListProps<T>>)}
         {...listProps}
         ref={list}
         data={data}
-        style={[style, { width: containerWidth }]}
+        style={[layout.fill, { width: containerWidth }]}
         horizontal
         inverted={inverted}
         initialScrollIndex={count > 0 ? Math.min(Math.max(initialIndex, 0), count - 1) : undefined}

@@ -10,6 +10,7 @@ import { ToastContainer } from '../components/ToastContainer';
 import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { screenMetrics } from '../theme/screenMetrics';
 import { theme } from '../theme/theme';
 
 export interface AccountsViewProps {
@@ -21,17 +22,19 @@ export interface AccountsViewProps {
   onSelectAccount: (index: number) => void;
 }
 
-// The illustration keeps its proportions across the whole width.
-const ILLUSTRATION_ASPECT = 452 / 400;
+// Across the whole width of a phone, in its own proportions; a wide window gets it centred, no larger
+// than a big phone's, rather than blown up past its pixels.
+const WINDOW_WIDTH = screenMetrics.screenWidth();
+const ILLUSTRATION_WIDTH = Math.min(WINDOW_WIDTH, 600);
+const ILLUSTRATION_HEIGHT = (ILLUSTRATION_WIDTH * 400) / 452;
 
 const styles = StyleSheet.create({
   illustration: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    width: '100%',
-    height: undefined,
-    aspectRatio: ILLUSTRATION_ASPECT,
+    left: (WINDOW_WIDTH - ILLUSTRATION_WIDTH) / 2,
+    width: ILLUSTRATION_WIDTH,
+    height: ILLUSTRATION_HEIGHT,
   },
   content: { flexGrow: 1 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '50%' },

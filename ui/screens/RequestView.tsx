@@ -33,6 +33,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   middleContent: { paddingTop: 16, rowGap: 8 },
   button: { height: BUTTON_HEIGHT },
+  // On a wide window the buttons keep a phone's width in the middle.
+  buttons: { width: '100%', maxWidth: 480, alignSelf: 'center' },
 });
 
 /** The name the request is shown under: its application's, or the maker's when it names none. */
@@ -97,7 +99,11 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
             onPress={() => onAnswer('ACCEPT')}
           />,
         ];
-  return <SpacedButtons style={baseStyles.horizontalMargin}>{[...first, deny]}</SpacedButtons>;
+  return (
+    <View style={baseStyles.horizontalMargin}>
+      <SpacedButtons style={styles.buttons}>{[...first, deny]}</SpacedButtons>
+    </View>
+  );
 }
 
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
