@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coreModules } from '../test-support/coreModules';
 import { account, signInRequest } from '../test-support/stateFixtures';
+import { testPlatform } from '../test-support/testPlatform';
 import { actionGroups } from './actionGroups';
 import { AccountActions } from './actions/AccountActions';
 import { AppActions } from './actions/AppActions';
@@ -71,7 +72,7 @@ describe('actionGroups', () => {
 });
 
 describe('the groups in the app store', () => {
-  const store = () => createAppStore({ modules: coreModules(), registry: {} });
+  const store = () => createAppStore({ modules: coreModules(), platform: testPlatform(), registry: {} });
 
   it('reduces an account sign-in, a selection and its sign-out through dispatch', () => {
     const s = store();

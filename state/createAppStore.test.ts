@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coreModules } from '../test-support/coreModules';
+import { testPlatform } from '../test-support/testPlatform';
 import type { Action, ActionGroup } from './Action';
 import { createAppStore } from './createAppStore';
 import { initialState, type RootState } from './initialState';
@@ -31,7 +32,7 @@ const TestActions: ActionGroup = {
 
 function storeWith(registry: MiddlewareRegistry) {
   seen.length = 0;
-  return createAppStore({ modules: coreModules(), registry, groups: [TestActions] });
+  return createAppStore({ modules: coreModules(), platform: testPlatform(), registry, groups: [TestActions] });
 }
 
 function registryOf(type: string, middleware: Middleware): MiddlewareRegistry {
@@ -133,6 +134,7 @@ describe('store dispatch', () => {
     let received: unknown;
     const store = createAppStore({
       modules,
+      platform: testPlatform(),
       groups: [TestActions],
       registry: registryOf('Bump', (api) => {
         received = api.modules;

@@ -1,5 +1,6 @@
 import type { Middleware as ReduxMiddleware } from 'redux';
 import type { Modules } from '../services/modules';
+import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import type { Action } from './Action';
 import type { RootState } from './initialState';
 import type { MiddlewareRegistry, MiddlewareReply, MiddlewareStore, PassOn } from './middleware/Middleware';
@@ -38,6 +39,7 @@ function interpret(type: string, reply: MiddlewareReply | unknown, action: Actio
 export function createMiddlewareDispatcher(
   registry: MiddlewareRegistry,
   modules: Modules,
+  platform: PlatformPorts,
 ): ReduxMiddleware<object, RootState> {
   const entries = Object.values(registry);
   return (api) => (next) => (incoming) => {
@@ -50,6 +52,7 @@ export function createMiddlewareDispatcher(
       getState: api.getState,
       dispatch: (a: Action) => api.dispatch(a),
       modules,
+      platform,
     };
     const outcome = interpret(action.type, handlers[0].middleware(store, passOn, action), action);
     return 'pass' in outcome ? passOn(outcome.pass) : outcome.result;

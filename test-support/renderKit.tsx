@@ -12,6 +12,7 @@ import { ServicesProvider, type ServiceContainer } from '../ui/components/Servic
 import { AppearanceProvider } from '../ui/theme/AppearanceProvider';
 import { coreModules } from './coreModules';
 import { stateWith } from './stateFixtures';
+import { testPlatform } from './testPlatform';
 
 // A phone with a notch: the web provider would measure zero insets under jsdom, so they are given here.
 const frame = { x: 0, y: 0, width: 390, height: 844 };
@@ -30,7 +31,7 @@ export interface KitOptions {
 
 /** A store over the core services, starting from `state`. */
 export function kitStore(state: RootState = stateWith()): AppStore {
-  return createAppStore({ modules: coreModules(), preloadedState: state });
+  return createAppStore({ modules: coreModules(), platform: testPlatform(), preloadedState: state });
 }
 
 export function renderKit(

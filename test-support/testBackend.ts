@@ -40,7 +40,7 @@ export async function testBackend() {
 export type TestBackend = Awaited<ReturnType<typeof testBackend>>;
 
 /** A log item as text, failures with their message and every own field. */
-function asText(item: unknown): string {
+export function asText(item: unknown): string {
   if (typeof item === 'string') return item;
   return (
     JSON.stringify(item, (_key, value: unknown) =>

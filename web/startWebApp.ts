@@ -1,15 +1,17 @@
 import { PixelRatio, Platform } from 'react-native';
+import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
 import type { Modules } from '../services/modules';
 import type { NativeEventSource } from '../services/native/nativeContracts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
+import { createWebPlatform } from '../web-native/platform/createWebPlatform';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
  * Starts the app's logic in the browser: the container on the browser's native layer, then the one
- * store. Throws when the build configuration is refused; nothing is started then.
+ * store with the page's platform facilities. Throws when the build configuration is refused; nothing is started then.
  */
 export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppStore } {
   const modules = createModules({
@@ -25,5 +27,5 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return { modules, store: createAppStore({ modules }) };
+  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, window) }) };
 }

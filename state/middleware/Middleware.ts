@@ -1,12 +1,14 @@
 import type { Modules } from '../../services/modules';
+import type { PlatformPorts } from '../../services/platform/PlatformPorts';
 import type { Action } from '../Action';
 import type { RootState } from '../initialState';
 
-/** What a flow middleware gets of the store: the state read, the full dispatch and the container. */
+/** What a flow middleware gets of the store: the state read, the full dispatch, the container and the platform. */
 export interface MiddlewareStore {
   getState(): RootState;
   dispatch(action: Action): unknown;
   modules: Modules;
+  platform: PlatformPorts;
 }
 
 /** Hands an action to the reducers alone, skipping every middleware. */

@@ -1,0 +1,4 @@
+/** Ends the app the platform's way. */
+export interface AppExit {
+  exit(): void;
+}
