@@ -2,11 +2,9 @@
 import '../../test-support/realAnimations';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreModules } from '../../test-support/coreModules';
+import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { stateWith } from '../../test-support/stateFixtures';
-import type { Action } from '../../state/Action';
-import { createAppStore } from '../../state/createAppStore';
 import { ProgressingCode } from './ProgressingCode';
 import { ProgressWheel } from './ProgressWheel';
 
@@ -23,15 +21,8 @@ afterEach(() => {
 });
 
 /** A store that records every code update dispatched to it. */
-function recordingStore() {
-  const updates: Action[] = [];
-  const store = createAppStore({
-    modules: coreModules(),
-    preloadedState: stateWith(),
-    registry: {
-      AccountUpdateOTP: { actionType: 'UpdateOTP', middleware: (_store, _next, action) => void updates.push(action) },
-    },
-  });
+function updatesStore() {
+  const { store, actions: updates } = recordingStore(stateWith(), ['UpdateOTP']);
   return { store, updates };
 }
 
@@ -50,7 +41,7 @@ const frames = (millis: number) => act(() => vi.advanceTimersByTime(millis));
 describe('ProgressingCode', () => {
   it('starts two thirds full 20 s into a window, fills linearly and asks for codes on the boundary', async () => {
     vi.setSystemTime(WINDOW_START + 20_000);
-    const { store, updates } = recordingStore();
+    const { store, updates } = updatesStore();
     const { container, getByTestId } = renderKit(<ProgressingCode code="123456" />, { store });
     expect(getByTestId('AccountsScreen-Code').textContent).toBe('123456');
     expect(getByTestId('AccountsScreen-Code').getAttribute('aria-label')).toBe('123456');
@@ -76,7 +67,7 @@ describe('ProgressingCode', () => {
 
   it('waits empty when mounted less than 200 ms before a boundary and asks on it', async () => {
     vi.setSystemTime(WINDOW_START + 29_850);
-    const { store, updates } = recordingStore();
+    const { store, updates } = updatesStore();
     const { container } = renderKit(<ProgressingCode code="123456" />, { store });
     await frames(10);
     expect(halves(container).degrees).toEqual([0, 0]);
@@ -88,7 +79,7 @@ describe('ProgressingCode', () => {
 
   it('stops every timer of its ring when it goes', async () => {
     vi.setSystemTime(WINDOW_START + 29_900);
-    const { store, updates } = recordingStore();
+    const { store, updates } = updatesStore();
     const { unmount } = renderKit(<ProgressingCode code="123456" />, { store });
     await frames(50);
     unmount();

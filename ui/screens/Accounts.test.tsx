@@ -3,19 +3,16 @@ import '../../test-support/phoneWindow';
 import '../../test-support/realAnimations';
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreModules } from '../../test-support/coreModules';
 import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
+import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import { allLocales } from '../../locales/allLocales';
 import { Translations } from '../../services/Translations';
-import type { Action } from '../../state/Action';
 import type { Account } from '../../state/Account';
 import { StorageActions } from '../../state/actions/StorageActions';
 import { AppActions } from '../../state/actions/AppActions';
-import { createAppStore } from '../../state/createAppStore';
-import type { MiddlewareRegistry } from '../../state/middleware/Middleware';
 import { theme } from '../theme/theme';
 import { AccountsScreen } from './Accounts';
 
@@ -44,32 +41,23 @@ afterEach(() => {
 
 const three = [account('u1'), account('u2', { envName: 'staging' }), account('u3')];
 
-/** The accounts screen over a store whose flows only record what reaches them. */
 const allCodes: Record<string, string> = { u1: '111111', u2: '222222', u3: '333333' };
 
+/** The accounts screen over a store whose flows only record what reaches them. */
 function shown({ accounts = three, selected = 0, codes = allCodes } = {}) {
-  const actions: Action[] = [];
-  const registry: MiddlewareRegistry = Object.fromEntries(
-    RECORDED.map((type) => [
-      type,
-      { actionType: type, middleware: (_store, _next, action) => void actions.push(action) },
-    ]),
-  );
-  const store = createAppStore({
-    modules: coreModules(),
-    registry,
-    preloadedState: stateWith({
+  const { store, actions, of } = recordingStore(
+    stateWith({
       accounts: accounts as Account[],
       appInfo: { selectedAccountIndex: selected, initialAccountIndex: selected },
       otp: { codes, currentInterval: 60_000_000 },
     }),
-  });
+    RECORDED,
+  );
   const haptics = { generateHapticFeedback: vi.fn() };
   const view = renderKit(<AccountsScreen />, {
     store,
     services: { translations: new Translations(allLocales), haptics },
   });
-  const of = (type: string) => actions.filter((action) => action.type === type);
   const settle = () => act(() => vi.advanceTimersByTime(10));
   return { ...view, store, actions, of, haptics, settle };
 }

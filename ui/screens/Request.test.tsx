@@ -1,26 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { coreModules } from '../../test-support/coreModules';
+import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
-import type { Action } from '../../state/Action';
 import type { SignInRequest } from '../../state/SignInRequest';
-import { createAppStore } from '../../state/createAppStore';
 import { RequestScreen } from './Request';
 
 const ada = account('u1', { email: 'ada@tarvo.test' });
 
 /** The request screen over a store holding `request` for Ada, recording every answer it dispatches. */
 function shown(request: SignInRequest | null, { locale = 'en-US', accounts = [ada] } = {}) {
-  const answers: Action[] = [];
-  const store = createAppStore({
-    modules: coreModules(),
-    preloadedState: stateWith({ deviceInfo: { locale }, accounts, requests: { current: request, queue: [] } }),
-    registry: {
-      RequestAnswer: { actionType: 'Answer', middleware: (_store, _next, action) => void answers.push(action) },
-    },
-  });
+  const { store, actions: answers } = recordingStore(
+    stateWith({ deviceInfo: { locale }, accounts, requests: { current: request, queue: [] } }),
+    ['Answer'],
+  );
   const view = renderKit(<RequestScreen />, { store });
   const text = (testID: string) => view.queryByTestId(testID)?.textContent ?? null;
   const buttons = () =>
