@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -102,6 +102,11 @@ export function Carousel<T>({
     }, 0);
   }, []);
 
+  // The list starts at the initial item. It is not told that item as its own first index: it would
+  // then draw from there on and leave the items before it undrawn until it measured itself.
+  const startIndex = useRef(initialIndex).current;
+  useEffect(() => moveTo(startIndex, false, false), [moveTo, startIndex]);
+
   useImperativeHandle(
     ref,
     () => ({ snapToItem: (index, animated = true, notify = true) => moveTo(index, animated, notify) }),
@@ -181,7 +186,6 @@ export function Carousel<T>({
         style={[layout.fill, { width: containerWidth }]}
         horizontal
         inverted={inverted}
-        initialScrollIndex={count > 0 ? Math.min(Math.max(initialIndex, 0), count - 1) : undefined}
         getItemLayout={getItemLayout}
         keyExtractor={keyExtractor}
         renderItem={renderWrapped}
