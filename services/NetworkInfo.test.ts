@@ -76,10 +76,10 @@ describe('health check', () => {
     expect(await networkInfo.isAppServerAvailable()).toBe(false);
   });
 
-  it('passes a failing native call on', async () => {
+  it('passes a failing native call on, and the network query counts it as unavailable', async () => {
     const { networkInfo } = await networkInfoOn({ HEALTH_CHECK_ENDPOINT: 'not a url' });
     await expect(networkInfo.isAppServerAvailable()).rejects.toThrow();
-    await expect(networkInfo.getNetworkInfo()).rejects.toThrow();
+    expect(await networkInfo.getNetworkInfo()).toEqual({ hasInternet: true, isServerAvailable: false });
   });
 });
 
@@ -109,16 +109,13 @@ describe('addListener', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('turns a failing health check or callback after a change into a warning, never a rejection', async () => {
+  it('delivers a change whose health check fails as a server that is not available, with a warning', async () => {
     const { networkInfo, state, lines } = await networkInfoOn({ HEALTH_CHECK_ENDPOINT: 'not a url' });
     const callback = vi.fn();
     await networkInfo.addListener(callback);
     state.change(true);
-    await vi.waitFor(() => expect(lines.some((line) => line[1] === ' WARN')).toBe(true));
-    expect(callback).not.toHaveBeenCalled();
-    expect(lines.map((line) => line.slice(1, 4))).toEqual([
-      [' WARN', 'NetworkInfo', 'Health check failed after a network change'],
-    ]);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(true, false));
+    expect(lines.map((line) => line.slice(1, 4))).toEqual([[' WARN', 'NetworkInfo', 'Health check failed']]);
   });
 
   it('keeps listening after a callback throws', async () => {

@@ -45,10 +45,10 @@ export class NetworkInfo {
     return answer.status >= 200 && answer.status <= 299;
   }
 
+  /** A health check that fails outright counts as a server that is not available. */
   async getNetworkInfo(): Promise<NetworkFacts> {
     const state = await this.networkState.fetch();
-    const isServerAvailable = await this.isAppServerAvailable();
-    return { hasInternet: state.isConnected, isServerAvailable };
+    return { hasInternet: state.isConnected, isServerAvailable: await this.serverAvailableOrFalse() };
   }
 
   /** Only the first listener is kept; later calls change nothing and their callbacks are never called. */
@@ -60,15 +60,20 @@ export class NetworkInfo {
     });
   }
 
+  // A server that can't be checked is of no more use than one that answers badly: the flows must still
+  // count the sample as failing, retry and raise the banner.
+  private async serverAvailableOrFalse(): Promise<boolean> {
+    try {
+      return await this.isAppServerAvailable();
+    } catch (failure) {
+      this.logger?.warn(TAG, 'Health check failed', failure);
+      return false;
+    }
+  }
+
   // Runs detached from the platform's event: a failure here must end as a log line, not an unhandled rejection.
   private async onChange(connected: boolean | null, callback: NetworkListener): Promise<void> {
-    let serverAvailable: boolean;
-    try {
-      serverAvailable = await this.isAppServerAvailable();
-    } catch (failure) {
-      this.logger?.warn(TAG, 'Health check failed after a network change', failure);
-      return;
-    }
+    const serverAvailable = await this.serverAvailableOrFalse();
     try {
       callback(connected, serverAvailable);
     } catch (failure) {

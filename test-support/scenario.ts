@@ -88,6 +88,13 @@ const realDelay = (millis: number) => new Promise<void>((resolve) => setTimeout(
 /**
  * The app's real store, registry, reducers and container on the memory native layer, talking to a
  * stand-in over HTTP, with the platform as test doubles and every reduced action recorded.
+ *
+ *     const app = await scenario({ state: stateWith({ appInfo: { initialized: true, initializedTimestamp: 1 } }) });
+ *     app.dispatch(AppActions.MountStart.create());
+ *     await app.waitFor('IsWaiting');
+ *     expect(app.types()).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart', 'IsWaiting']);
+ *     await app.platform.timers.advance(75); // the clock moves only when the test moves it
+ *     expect(app.state().appInfo.initialized).toBe(true);
  */
 export async function scenario(options: ScenarioOptions = {}): Promise<Scenario> {
   const phone: Phone = options.phone ?? {

@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../../services/Constants';
+import { scenario, type Scenario } from '../../test-support/scenario';
+import { registeredAccount } from '../../test-support/scenarioAccounts';
+import { account, stateWith } from '../../test-support/stateFixtures';
+import type { Action } from '../Action';
+import { AppActions } from '../actions/AppActions';
+import { StorageActions } from '../actions/StorageActions';
+
+// Answers that run beside the sequence and may arrive at any point of it.
+const ALONGSIDE = ['AppNeedsUpdate', 'AppPublicKey'];
+
+function sequence(app: Scenario, from = 0): string[] {
+  return app.types(from).filter((type) => !ALONGSIDE.includes(type));
+}
+
+function mountEnds(app: Scenario) {
+  return app.ofType<Action & { now: boolean; minDuration?: number }>('MountEnd');
+}
+
+async function mounted(app: Scenario): Promise<void> {
+  app.dispatch(AppActions.MountStart.create());
+  await app.waitFor('MountEnd');
+  await app.settle();
+}
+
+describe('cold start', () => {
+  it('on a first run: device facts, permission, timestamp, splash timing; app keys made and stored once', async () => {
+    const app = await scenario();
+    await mounted(app);
+    await app.waitFor('AppPublicKey');
+    expect(sequence(app)).toEqual([
+      'MountStart',
+      'DeviceInfo',
+      'NotificationPermissionsUpdate',
+      'InitializeTimestamp',
+      'InitialAccountIndex',
+      'MountEnd',
+      'IsWaiting',
+    ]);
+    expect(app.ofType('DeviceInfo')[0]).toMatchObject({
+      firstRun: true,
+      appVersion: '1.4.2-118',
+      deviceInfo: { supportedDevice: true },
+    });
+    expect(app.ofType('InitializeTimestamp')[0]).toMatchObject({ initializedTimestamp: app.platform.timers.now() });
+    expect(app.ofType('AppPublicKey')).toHaveLength(1);
+    expect(app.ofType('AppNeedsUpdate')).toHaveLength(1);
+    expect(app.state().appInfo.firstRun).toBe(true);
+
+    // The 300 ms minimum of a cold start: nothing before it, the splash fades after it.
+    expect(mountEnds(app)).toEqual([
+      { type: 'MountEnd', now: false, startTimestamp: expect.any(Number), minDuration: 300 },
+    ]);
+    expect(app.platform.timers.waiting()).toEqual([300]);
+    await app.platform.timers.advance(299);
+    expect(app.state().appInfo.initialized).toBe(false);
+    expect(app.platform.splashScreen.hides).toEqual([]);
+    await app.platform.timers.advance(1);
+    expect(app.state().appInfo.initialized).toBe(true);
+    expect(app.platform.splashScreen.hides).toEqual([Constants.SPLASH_SCREEN_FADE_MILIS]);
+
+    const { appCryptoKey, appSigningKey } = app.state().appInfo;
+    expect(appSigningKey).toEqual(expect.any(String));
+    expect(app.settings()).toMatchObject({ appCryptoKey, appSigningKey, waiting: false, appVersion: '1.4.2-118' });
+  });
+
+  it('with saved data: restores them before the device facts and the refresh, keeping the saved timestamp', async () => {
+    const app = await scenario({
+      stored: {
+        settings: {
+          appSigningKey: 'SIGNING',
+          appCryptoKey: 'CRYPTO',
+          appId: 'app-1',
+          initializedTimestamp: 1234,
+          selectedAccountIndex: 1,
+        },
+        accounts: [account('u1'), account('u2')],
+      },
+    });
+    await mounted(app);
+    const types = sequence(app);
+    expect(types.slice(0, 4)).toEqual(['MountStart', 'RestoreState', 'DeviceInfo', 'Refresh']);
+    expect(types.indexOf('NotificationPermissionsUpdate')).toBeLessThan(types.indexOf('InitializeTimestamp'));
+    expect(app.ofType('DeviceInfo')[0]).toMatchObject({ firstRun: false });
+    expect(app.ofType('Refresh')).toEqual([{ type: 'Refresh', gesture: false }]);
+    expect(app.ofType('InitializeTimestamp')).toEqual([{ type: 'InitializeTimestamp', initializedTimestamp: 1234 }]);
+    expect(app.ofType('InitialAccountIndex')).toEqual([{ type: 'InitialAccountIndex', initialAccountIndex: 1 }]);
+    expect(app.ofType('AppPublicKey')).toEqual([]);
+    expect(app.state().appInfo.firstRun).toBe(false);
+    expect(app.state().accounts.map((held) => held.id)).toEqual(['u1', 'u2']);
+  });
+
+  it('with saved data that say notifications were off, and the permission granted now: the backends hear it', async () => {
+    const setup = await scenario();
+    const registered = await registeredAccount(setup);
+    const settings = {
+      appId: registered.appId,
+      appCryptoKey: registered.keys.crypto,
+      appSigningKey: registered.keys.signing,
+      deviceInfo: { notificationsEnabled: false },
+    };
+    const app = await setup.restart({ stored: { settings, accounts: [registered.account] } });
+    await mounted(app);
+    const types = app.types();
+    expect(types.lastIndexOf('DeviceInfo')).toBeLessThan(types.indexOf('NotificationPermissionsUpdate'));
+    expect(app.ofType('DeviceInfo').at(-1)).toMatchObject({ deviceInfo: { notificationsEnabled: true } });
+    await expect.poll(() => app.standin.registeredApps()[0].notificationsEnabled).toBe(true);
+  });
+
+  it('a restore whose saved data lack the timestamp does not take "now" for it', async () => {
+    const app = await scenario({ stored: { settings: { appSigningKey: 'SIGNING', appCryptoKey: 'CRYPTO' } } });
+    await mounted(app);
+    expect(app.types()).toContain('RestoreState');
+    expect(app.ofType('InitializeTimestamp')).toEqual([]);
+  });
+
+  it('a launch URL and a push token never reach a log line', async () => {
+    const app = await scenario();
+    app.platform.launchUrl.url = `${Constants.REDIRECT_URI}?code=CODE-4711#state=FRAGMENT-99`;
+    await mounted(app);
+    app.dispatch(StorageActions.PushToken.create('TOKEN-0815'));
+    await app.settle();
+    expect(app.logLines.length).toBeGreaterThan(10);
+    expect(app.logLines.filter((line) => /CODE-4711|FRAGMENT-99|TOKEN-0815/.test(line))).toEqual([]);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['settings without a signing key', { settings: { appId: 'app-1', appCryptoKey: 'CRYPTO' } }],
+  ])('takes the first-run road for %s', async (_case, stored) => {
+    const app = await scenario({ stored });
+    await mounted(app);
+    expect(app.ofType('RestoreState')).toEqual([]);
+    expect(app.ofType('DeviceInfo')[0]).toMatchObject({ firstRun: true });
+    await app.waitFor('AppPublicKey');
+  });
+
+  it('on an unsupported phone: only the device facts, reported without consent, then the splash timing', async () => {
+    const app = await scenario({ device: { securityLevel: 'NONE', deviceType: 'Old phone' } });
+    await mounted(app);
+    expect(sequence(app)).toEqual(['MountStart', 'DeviceInfo', 'InitialAccountIndex', 'MountEnd', 'IsWaiting']);
+    expect(app.ofType('DeviceInfo')[0]).toMatchObject({ firstRun: true, deviceInfo: { supportedDevice: false } });
+    expect(app.types()).not.toContain('AppNeedsUpdate');
+    expect(app.types()).not.toContain('AppPublicKey');
+    expect(app.standin.auditReports()).toEqual([]);
+    expect(app.logLines.some((line) => line.includes('No consent given for error reporting'))).toBe(true);
+    expect(mountEnds(app)[0]).toMatchObject({ minDuration: 300 });
+    await app.platform.timers.advance(300);
+    expect(app.state().deviceInfo.supportedDevice).toBe(false);
+    expect(app.state().appInfo.initialized).toBe(true);
+  });
+
+  it.each([
+    ['keeps a held timestamp', 777, [777]],
+    ['sets none when none is held', null, []],
+  ])('after a failed load, %s rather than taking "now"', async (_case, held, expected) => {
+    const app = await scenario({
+      stored: { settings: 'not a record' },
+      state: stateWith({ appInfo: { initializedTimestamp: held } }),
+    });
+    await mounted(app);
+    // The load's failure; the writes that read the same settings fail after it.
+    expect(app.ofType('Fatal').filter((action) => action.subtype === 'General')).toHaveLength(1);
+    expect(app.ofType('InitializeTimestamp').map((action) => action.initializedTimestamp)).toEqual(expected);
+    expect(mountEnds(app)[0]).toMatchObject({ minDuration: 300 });
+    expect(app.state().errors.unknownError).toBe(true);
+  });
+
+  it('a remount during a cold start waits for it and finishes as a warm start: one set of app keys', async () => {
+    const app = await scenario();
+    app.dispatch(AppActions.MountStart.create());
+    app.dispatch(AppActions.MountStart.create());
+    await app.waitFor('MountEnd', (action) => action.minDuration === 75);
+    await app.waitFor('AppPublicKey');
+    await app.settle();
+    expect(app.ofType('DeviceInfo')).toHaveLength(1);
+    expect(app.ofType('AppPublicKey')).toHaveLength(1);
+    expect(mountEnds(app).map((action) => action.minDuration)).toEqual([300, 75]);
+    const stamps = app.ofType('InitializeTimestamp').map((action) => action.initializedTimestamp);
+    expect(new Set(stamps).size).toBe(1);
+
+    // Later, while the splash still shows, a mount is warm at once.
+    expect(app.state().appInfo.initialized).toBe(false);
+    const from = app.actions.length;
+    app.dispatch(AppActions.MountStart.create());
+    expect(app.types(from)).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart']);
+    expect(app.ofType('DeviceInfo')).toHaveLength(1);
+    expect(
+      app.logLines
+        .filter((line) => / MountStart (Cold|Warm) start/.test(line))
+        .map((line) => line.split(' MountStart ')[1]),
+    ).toEqual(['Cold start 1.4.2-118', 'Warm start 1.4.2-118', 'Warm start 1.4.2-118']);
+  });
+});
+
+describe('warm start', () => {
+  it('reads nothing again, keeps the held timestamp and waits 75 ms', async () => {
+    const app = await scenario({
+      state: stateWith({ appInfo: { initialized: true, initializedTimestamp: 5555, selectedAccountIndex: 0 } }),
+    });
+    await mounted(app);
+    expect(app.types()).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart', 'IsWaiting']);
+    expect(app.ofType('InitializeTimestamp')[0]).toMatchObject({ initializedTimestamp: 5555 });
+    expect(mountEnds(app)[0]).toMatchObject({ now: false, minDuration: 75 });
+    expect(app.platform.timers.waiting()).toEqual([75]);
+  });
+
+  it.each([
+    ['hands the launch URL to the sign-in', `${Constants.REDIRECT_URI}?code=abc`, ['SignInContinue']],
+    ['clears the waiting flag without one', null, ['IsWaiting']],
+  ])('%s', async (_case, url, expected) => {
+    const app = await scenario({ state: stateWith({ appInfo: { initialized: true } }) });
+    app.platform.launchUrl.url = url;
+    await mounted(app);
+    expect(app.types().filter((type) => type === 'SignInContinue' || type === 'IsWaiting')).toEqual(expected);
+    if (url) expect(app.ofType('SignInContinue')[0]).toEqual({ type: 'SignInContinue', browserResult: { url } });
+  });
+
+  it('dispatches nothing for a launch URL that cannot be read', async () => {
+    const app = await scenario({ state: stateWith({ appInfo: { initialized: true, initializedTimestamp: 1 } }) });
+    app.platform.launchUrl.failure = new Error('no');
+    await mounted(app);
+    expect(app.types()).toEqual(['InitializeTimestamp', 'InitialAccountIndex', 'MountEnd', 'MountStart']);
+  });
+});

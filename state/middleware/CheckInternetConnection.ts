@@ -1,0 +1,60 @@
+import { AppActions, type CheckInternetConnectionAction } from '../actions/AppActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { selectors } from '../selectors';
+import { dispatchLater } from './dispatchLater';
+import type { Middleware, MiddlewareStore } from './Middleware';
+
+const TAG = 'CheckInternetConnection';
+const RETRY_MILLIS = 1000;
+/** The failing sample in a row that raises the banner. */
+const BANNER_ATTEMPT = 3;
+
+function handleNetInfo(store: MiddlewareStore, connected: boolean | null, serverAvailable: boolean): void {
+  const held = selectors.netInfo(store.getState());
+  const good = connected === true && serverAvailable === true;
+  let attempts: number;
+  if (connected !== held.hasInternet || serverAvailable !== held.isServerAvailable) attempts = 1;
+  else if (good) attempts = 1;
+  else attempts = (held.attempts ?? 1) + 1;
+
+  store.dispatch(
+    AppActions.CheckInternetConnection.toState({
+      hasInternet: connected,
+      isServerAvailable: serverAvailable,
+      attempts,
+    }),
+  );
+  if (good) {
+    store.dispatch(AppActions.HideToast.network());
+  } else if (attempts < BANNER_ATTEMPT) {
+    dispatchLater(store, TAG, RETRY_MILLIS, AppActions.CheckInternetConnection.create);
+  } else if (connected !== true) {
+    store.dispatch(ErrorActions.Toast.noInternetConnection());
+  } else if (!serverAvailable) {
+    store.dispatch(ErrorActions.Toast.serverUnavailable());
+  }
+}
+
+export const CheckInternetConnection: Middleware = (store, _next, incoming) => {
+  const action = incoming as CheckInternetConnectionAction;
+  if (action.netInfo) return undefined;
+  const { networkInfo, logger } = store.modules;
+  const handle = (connected: boolean | null, serverAvailable: boolean) =>
+    handleNetInfo(store, connected, serverAvailable);
+  networkInfo
+    .addListener(handle)
+    .catch((failure: unknown) => logger.warn(TAG, "Couldn't listen to network changes", failure));
+  networkInfo
+    .getNetworkInfo()
+    .then(
+      (facts) => handle(facts.hasInternet, facts.isServerAvailable),
+      // A query that fails tells nothing good: it counts as a failing sample, so the retries and the
+      // banner still come.
+      (failure: unknown) => {
+        logger.warn(TAG, 'Connectivity query failed', failure);
+        handle(null, false);
+      },
+    )
+    .catch((failure: unknown) => logger.error(TAG, 'Connectivity sample handling failed', failure));
+  return undefined;
+};

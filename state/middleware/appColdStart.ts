@@ -1,0 +1,53 @@
+import { Constants } from '../../services/Constants';
+import { AppActions } from '../actions/AppActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { RequestActions } from '../actions/RequestActions';
+import { StorageActions } from '../actions/StorageActions';
+import type { MiddlewareStore } from './Middleware';
+import { permissionAnswer } from './permissionAnswer';
+
+const TAG = 'MountStart';
+
+/**
+ * The cold-start sequence. Resolves true on a first run, false after a restore and on an unsupported
+ * phone (which skips every step after the device facts).
+ */
+export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
+  const { modules, dispatch } = store;
+  const { logger, environment } = modules;
+  const facts = await modules.device.getInfo(true);
+  if (!facts.supportedDevice) {
+    // Nothing is loaded yet, so no consent can be known: the report is handed over without it.
+    await modules.errorReporting.fatalError({ error: 'unsupportedDevice', deviceType: facts.deviceType }, false);
+    dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
+    return false;
+  }
+
+  modules.appStoreInfo.appNeedsUpdate().then(
+    (needsUpdate) => dispatch(AppActions.AppNeedsUpdate.create(needsUpdate)),
+    (failure: unknown) =>
+      dispatch(ErrorActions.Warn.create('updateCheckFailed', failure, "Couldn't check for updates")),
+  );
+
+  const saved = await modules.persistence.loadData();
+  const firstRun = !saved.appSigningKey;
+  if (!firstRun) {
+    logger.info(TAG, 'Restoring saved data');
+    dispatch(StorageActions.RestoreState.create(saved));
+    dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
+    dispatch(RequestActions.Refresh.onStart());
+  } else {
+    logger.info(TAG, 'First run');
+    dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
+    modules.crypto.createAppKeys(Constants.APP_KEY_ID).then(
+      (keys) => dispatch(StorageActions.AppPublicKey.create(keys.crypto, keys.signing)),
+      (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
+    );
+  }
+
+  const granted = await modules.notifications.checkPermissions();
+  // A stored record saying "off" is what the backends were told when the permission was withdrawn.
+  const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
+  permissionAnswer(store, granted, toldOff);
+  return firstRun;
+}

@@ -1,0 +1,48 @@
+import { AppActions } from '../actions/AppActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { RequestActions } from '../actions/RequestActions';
+import { StorageActions } from '../actions/StorageActions';
+import { selectors } from '../selectors';
+import type { MiddlewareStore } from './Middleware';
+import { permissionAnswer } from './permissionAnswer';
+
+const TAG = 'StateChange';
+
+/**
+ * What may have changed while the app was in the background. `initialized` is the value from before
+ * the app-state change: during a cold start the facts and the requests are the cold start's to read.
+ */
+export async function onRestore(store: MiddlewareStore, initialized: boolean): Promise<void> {
+  const { modules, dispatch, getState } = store;
+  if (initialized) {
+    try {
+      const facts = await modules.device.getInfo(false);
+      dispatch(StorageActions.DeviceInfo.create(facts));
+    } catch (failure) {
+      dispatch(ErrorActions.Fatal.create(failure));
+    }
+  }
+
+  const wasEnabled = selectors.notificationsEnabled(getState());
+  if (wasEnabled) {
+    try {
+      await modules.notifications.clearLocalNotifications();
+    } catch (failure) {
+      modules.logger.warn(TAG, "Couldn't clear local", failure);
+    }
+  }
+
+  const granted = await modules.notifications.checkPermissions();
+  if (granted !== wasEnabled) {
+    if (granted) permissionAnswer(store, true, true);
+    else dispatch(StorageActions.DeviceInfo.create({ notificationsEnabled: false }));
+  }
+
+  modules.appStoreInfo.appNeedsUpdate().then(
+    (needsUpdate) => dispatch(AppActions.AppNeedsUpdate.create(needsUpdate)),
+    (failure: unknown) => dispatch(ErrorActions.Warn.create('updateCheck', failure, "Couldn't get latest app version")),
+  );
+
+  if (initialized) dispatch(RequestActions.Refresh.onStart());
+  dispatch(AppActions.CheckInternetConnection.create());
+}
