@@ -5,6 +5,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
+import { carouselOf, recordListScrolls, swipe, type ListScroll } from '../../test-support/listScrolling';
 import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { account, stateWith } from '../../test-support/stateFixtures';
@@ -20,19 +21,12 @@ import { AccountsScreen } from './Accounts';
 const WIDTH = 390;
 const RECORDED = ['SelectedAccountIndex', 'UpdateOTP', 'Refresh', 'GetProfileImages'];
 
-let scrolls: { left: number; behavior: string }[];
+let scrolls: ListScroll[];
 
 beforeEach(() => {
-  scrolls = [];
+  scrolls = recordListScrolls();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.setSystemTime(1_800_000_005_000);
-  // jsdom does not scroll: the list's element takes the offset at once and reports it, as a browser would.
-  Element.prototype.scroll = function (this: Element, options?: ScrollToOptions | number) {
-    const { left = 0, behavior = 'auto' } = typeof options === 'object' ? options : {};
-    scrolls.push({ left, behavior });
-    Object.defineProperty(this, 'scrollLeft', { configurable: true, value: Math.max(left, 0) });
-    this.dispatchEvent(new Event('scroll'));
-  } as Element['scroll'];
 });
 
 afterEach(() => {
@@ -62,20 +56,6 @@ function shown({ accounts = three, selected = 0, codes = allCodes } = {}) {
   return { ...view, store, actions, of, haptics, settle };
 }
 
-function carouselOf(container: HTMLElement): Element {
-  return container.querySelector('[tabindex="0"]')!;
-}
-
-async function swipe(container: HTMLElement, dx: number, settle: () => Promise<unknown>) {
-  const area = carouselOf(container);
-  fireEvent.pointerDown(area, { pointerId: 1, clientX: 500, clientY: 400, pointerType: 'touch' });
-  for (let step = 1; step <= 4; step++) {
-    fireEvent.pointerMove(area, { pointerId: 1, clientX: 500 + (dx * step) / 4, clientY: 400, pointerType: 'touch' });
-  }
-  fireEvent.pointerUp(area, { pointerId: 1, clientX: 500 + dx, clientY: 400, pointerType: 'touch' });
-  await settle();
-}
-
 describe('AccountsScreen', () => {
   it('draws nothing without accounts', () => {
     const { container } = shown({ accounts: [] });
@@ -92,8 +72,9 @@ describe('AccountsScreen', () => {
   it('moves one card for a long swipe, tells the store once, and ends on that card', async () => {
     const screen = shown({ selected: 1 });
     await screen.settle();
-    scrolls = [];
-    await swipe(screen.container, -200, screen.settle);
+    scrolls.length = 0;
+    swipe(screen.container, -200);
+    await screen.settle();
     expect(screen.of('SelectedAccountIndex')).toEqual([StorageActions.SelectedAccountIndex.create(2)]);
     expect(scrolls.at(-1)).toEqual({ left: 2 * WIDTH, behavior: 'auto' });
     expect(scrolls.some((scroll) => scroll.left === 2 * WIDTH && scroll.behavior === 'smooth')).toBe(true);
@@ -108,7 +89,8 @@ describe('AccountsScreen', () => {
   ])('after %s with card %i shown (%i points), notifies card %i', async (_case, selected, dx, notified) => {
     const screen = shown({ selected });
     await screen.settle();
-    await swipe(screen.container, dx, screen.settle);
+    swipe(screen.container, dx);
+    await screen.settle();
     expect(screen.of('SelectedAccountIndex')).toEqual([StorageActions.SelectedAccountIndex.create(notified)]);
     expect(scrolls.at(-1)?.left).toBe(notified * WIDTH);
   });
