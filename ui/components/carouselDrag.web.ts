@@ -33,7 +33,7 @@ export function useCarouselDrag(callbacks: CarouselDragCallbacks): CarouselDragL
     };
     const wrapperProps = {
       focusable: true,
-      style: { touchAction: 'pan-y', outlineStyle: 'none' },
+      style: { touchAction: 'pan-y' },
       onPointerDown(event: GestureResponderEvent) {
         const pointer = pointerOf(event);
         if (pointer.pointerType === 'mouse' && pointer.button !== 0) return;
