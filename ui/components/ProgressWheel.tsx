@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, AppState, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Constants } from '../../services/Constants';
 import { theme } from '../theme/theme';
@@ -95,10 +95,20 @@ export function ProgressWheel({
   if (valueRef.current === null) valueRef.current = new Animated.Value(ringStartValue(startValue, Date.now()));
   const value = valueRef.current;
 
-  useEffect(
-    () => startRingLoop(animatedDriver(value), { loopDuration, pauseAfterLoop, onCompleted }),
-    [value, loopDuration, pauseAfterLoop, onCompleted],
-  );
+  // A page in the background draws no frames, so its sweep stalls; on the way back the ring starts
+  // again from the clock instead of finishing a sweep that no longer matches the window.
+  const [resumed, setResumed] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setResumed((count) => count + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (resumed > 0 && startValue === -1) value.setValue(ringStartValue(startValue, Date.now()));
+    return startRingLoop(animatedDriver(value), { loopDuration, pauseAfterLoop, onCompleted });
+  }, [value, startValue, loopDuration, pauseAfterLoop, onCompleted, resumed]);
 
   const turns = useMemo(
     () => ({

@@ -90,6 +90,22 @@ describe('ProgressingCode', () => {
 });
 
 describe('ProgressWheel', () => {
+  it('starts again from the clock when the page comes back from the background', async () => {
+    vi.setSystemTime(WINDOW_START + 5_000);
+    const { container } = renderKit(<ProgressWheel />);
+    const hide = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    act(() => hide('hidden'));
+    // In the background the clock runs on into the next window while no frame is drawn.
+    vi.setSystemTime(WINDOW_START + 42_000);
+    act(() => hide('visible'));
+    await frames(20);
+    expect(halves(container).degrees[0]).toBeCloseTo(144, 0);
+    expect(halves(container).degrees[1]).toBe(0);
+  });
+
   it('shows the second half only past the middle', async () => {
     vi.setSystemTime(WINDOW_START + 14_000);
     const { container } = renderKit(<ProgressWheel />);
