@@ -30,8 +30,8 @@ export type OpenAction = {
   remainingRequests?: SignInRequest[];
 };
 /**
- * "ACCEPT", "REJECT", "DISMISS" or a match number written as text; `id` and `envName` name the request
- * the person saw, so that the answer never goes to one that took its place meanwhile.
+ * `answer` is "ACCEPT", "REJECT", "DISMISS" or a match number written as text; `id` and `envName`
+ * name the request the person saw, so that a tap never answers a request that took its place.
  */
 export type AnswerAction = { type: 'Answer'; answer: string; id?: string; envName?: string };
 export type CompleteAnswerAction = { type: 'CompleteAnswer'; newCount: number };
@@ -94,9 +94,9 @@ const Open = {
 // --- Answer -----------------------------------------------------------------------------------
 
 const Answer = {
-  create: (answer: string, request?: Pick<SignInRequest, 'id' | 'envName'>): AnswerAction =>
-    request
-      ? { type: ActionTypes.Answer, answer, id: request.id, envName: request.envName }
+  create: (answer: string, shown?: Pick<SignInRequest, 'id' | 'envName'>): AnswerAction =>
+    shown
+      ? { type: ActionTypes.Answer, answer, id: shown.id, envName: shown.envName }
       : { type: ActionTypes.Answer, answer },
 };
 
