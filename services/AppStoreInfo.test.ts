@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { startHttpServer } from '../test-support/startHttpServer';
 import { startTestStandin } from '../test-support/startTestStandin';
@@ -6,7 +7,7 @@ import type { StandinHandle } from '../standin/standinHandle';
 import { AppStoreInfo, type StoreAddresses } from './AppStoreInfo';
 import { Constants } from './Constants';
 import { Logger } from './Logger';
-import { versionInStorePage } from './storeVersions';
+import { MAX_STORE_PAGE_CHARS, versionInStorePage } from './storeVersions';
 
 function appStoreInfoOn(
   platformName: string,
@@ -103,8 +104,63 @@ describe('versionInStorePage', () => {
     ['a label without a run is skipped', 'Current Version: soon\n<b>Current Version</b><i>2.0</i>', '2.0'],
     ['a run with other characters is not one', 'Current Version<i>1.0 beta</i>', 'unknown'],
     ['no label', '<i>1.0</i>', 'unknown'],
+    ['a page of labels without a run, 1.2 MB on one line', '<b>Current Version</b>>1.x'.repeat(50_000), 'unknown'],
   ])('%s', (_case, page, version) => {
     expect(versionInStorePage(page)).toBe(version);
+  });
+
+  /** The rule read word for word: every label of a line tried in turn, the rest of the line searched each time. */
+  function byTheRule(page: string): string {
+    for (const line of page.split(/\r\n|\r|\n/)) {
+      for (let at = line.indexOf('Current Version'); at !== -1; at = line.indexOf('Current Version', at + 1)) {
+        const runs = [...line.slice(at + 'Current Version'.length).matchAll(/>([\d.|]+)</g)];
+        if (runs.length > 0) return runs[runs.length - 1][1].trim();
+      }
+    }
+    return 'unknown';
+  }
+
+  it('finds what the rule finds on any page made of its pieces', () => {
+    const piece = fc.constantFrom('Current Version', 'Current', '>', '<', '1', '.', '|', ' ', '\n', '\r', 'x');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
+        const page = pieces.join('');
+        expect(versionInStorePage(page)).toBe(byTheRule(page));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('a store page past the size cap', () => {
+  const filler = `${'<p>x</p>'.repeat(1023)}\n`;
+  const fillerLines = Math.ceil(MAX_STORE_PAGE_CHARS / filler.length);
+
+  const version = (run: string) => `<b>Current Version</b><i>${run}</i>`;
+  it.each([
+    ['before the cap is found', `${version('2.0')}\n`, fillerLines, '', true],
+    ['past the cap is not read', '', fillerLines, `${version('2.0')}\n`, false],
+    // Read up to the cap, this line would end on 2.0; its last run is the installed 1.4.2.
+    [
+      'on the line the cap cuts is not read',
+      '',
+      fillerLines - 1,
+      `${version('2.0')}${'x'.repeat(2 * filler.length)}<i>1.4.2</i>\n`,
+      false,
+    ],
+  ])('a version %s', async (_case, head, lines, tail, needsUpdate) => {
+    const standin = await startTestStandin();
+    const server = await startHttpServer((_request, response) => {
+      response.write(head);
+      for (let line = 0; line < lines; line += 1) response.write(filler);
+      response.end(tail);
+    });
+    try {
+      const { appStoreInfo } = appStoreInfoOn('android', standin, { pageUrl: server.url });
+      expect(await appStoreInfo.appNeedsUpdate()).toBe(needsUpdate);
+    } finally {
+      await server.close();
+    }
   });
 });
 

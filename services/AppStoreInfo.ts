@@ -2,7 +2,7 @@ import { buildSettings } from './buildSettings';
 import { Constants } from './Constants';
 import type { Environment } from './Environment';
 import type { Logger } from './Logger';
-import { comparablePrefixes, UNKNOWN_VERSION, versionInStorePage } from './storeVersions';
+import { comparablePrefixes, storePageText, UNKNOWN_VERSION, versionInStorePage } from './storeVersions';
 
 const TAG = 'AppStoreInfo';
 const JSON_TYPE = 'application/json';
@@ -82,7 +82,7 @@ export class AppStoreInfo {
     this.logger?.debug(TAG, 'Fetching latest version of android app');
     try {
       const answer = await fetch(`${this.stores.pageUrl}/store/apps/details?id=${Constants.PLAY_STORE_ID}&hl=en`);
-      return versionInStorePage(await answer.text());
+      return versionInStorePage(await storePageText(answer));
     } catch {
       return UNKNOWN_VERSION;
     }

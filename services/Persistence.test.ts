@@ -23,6 +23,12 @@ function gate() {
 /** The browser layer's backing, made to fail its next write of a chosen key the way a full disk does. */
 class FaultyBacking extends MemoryStorageBacking {
   readonly failingWrites = new Set<string>();
+  readonly failingReads = new Set<string>();
+
+  override getItem(key: string): string | null {
+    if (this.failingReads.delete(key)) throw new Error(`read error on ${key}`);
+    return super.getItem(key);
+  }
 
   override setItem(key: string, value: string): void {
     if (this.failingWrites.delete(key)) throw new Error(`disk full writing ${key}`);
@@ -55,7 +61,14 @@ function webStorage(initial: Record<string, string> = {}) {
     };
   };
   const snapshot = () => Object.fromEntries(['accounts', 'settings', 'secrets'].map((k) => [k, backing.getItem(k)]));
-  return { backing, module, holdReads, snapshot, failNextWrite: (key: string) => backing.failingWrites.add(key) };
+  return {
+    backing,
+    module,
+    holdReads,
+    snapshot,
+    failNextWrite: (key: string) => backing.failingWrites.add(key),
+    failNextRead: (key: string) => backing.failingReads.add(key),
+  };
 }
 
 // Generating the app's RSA pair is slow, so one crypto module and its keys serve every test.
@@ -124,12 +137,9 @@ describe('Persistence', () => {
       expect(JSON.stringify(lines)).not.toContain('PUSH-TOKEN-123');
     });
 
-    it.each([
-      ['unreadable JSON', { settings: '{"appId":' }],
-      ['a list where the settings belong', { settings: '[1,2]' }],
-      ['a record where the accounts belong', { settings: '{}', accounts: '{"id":"1"}' }],
-    ])('fails with persistenceLoad on %s', async (_case, initial) => {
-      const { persistence } = persistenceWith(initial);
+    it('fails with persistenceLoad only when storage itself can not be read', async () => {
+      const { persistence, storage } = persistenceWith({ settings: '{"appId":"A1"}' });
+      storage.failNextRead('settings');
       expect((await failureOf(persistence.loadData())).code).toBe(AppError.codes.persistenceLoad);
     });
   });
@@ -178,11 +188,6 @@ describe('Persistence', () => {
     // An account stored without its secret could never show a code again: the backend hands the secret out once.
     it.each([
       ['the encryption key is unusable', () => 'not-an-rsa-key', () => undefined],
-      [
-        'the secrets cannot be read',
-        () => appCryptoKey,
-        (env: ReturnType<typeof persistenceWith>) => env.storage.backing.setItem('secrets', '{broken'),
-      ],
       [
         'the secrets cannot be stored',
         () => appCryptoKey,
@@ -272,6 +277,113 @@ describe('Persistence', () => {
       const { persistence } = persistenceWith();
       const failure = await failureOf(persistence.saveSetting('' as 'appId', 'x'));
       expect([failure.code, failure.extra]).toEqual([AppError.codes.validationFailed, ['key']]);
+    });
+  });
+
+  describe('unreadable and misshapen items', () => {
+    const held = {
+      settings: '{"appId":"A1"}',
+      accounts: JSON.stringify([account('1')]),
+      secrets: '{"1":"C1"}',
+    };
+    const warnings = (lines: unknown[][]) => lines.filter((line) => line[0] === ' WARN');
+
+    it('leaves out, with one warning and no write, every stored account entry that is not an account record', async () => {
+      const entries = [null, 5, 'x', { id: 7 }, account('1'), { ...account('2'), envName: '' }];
+      const { persistence, storage, lines } = persistenceWith({ ...held, accounts: JSON.stringify(entries) });
+      const loaded = await persistence.loadData();
+      expect(loaded.accounts).toEqual([account('1')]);
+      expect(warnings(lines)).toEqual([
+        [' WARN', 'Persistence', 'Left out stored accounts that are not account records', [0, 1, 2, 3, 5]],
+      ]);
+      expect(storage.module.setItem).not.toHaveBeenCalled();
+      expect(JSON.stringify(lines)).not.toContain('2@example.test');
+    });
+
+    it.each([
+      ['cut-short settings', 'settings', '{"appId":', { accounts: [account('1')], secrets: { '1': 'C1' } }],
+      ['settings that are a list', 'settings', '[1,2]', { accounts: [account('1')], secrets: { '1': 'C1' } }],
+      ['a cut-short account list', 'accounts', '[{"id":"1",', { appId: 'A1', accounts: [], secrets: { '1': 'C1' } }],
+      [
+        'an account list that is a record',
+        'accounts',
+        '{"id":"1"}',
+        { appId: 'A1', accounts: [], secrets: { '1': 'C1' } },
+      ],
+      ['cut-short secrets', 'secrets', '{"1":"C', { appId: 'A1', accounts: [account('1')], secrets: {} }],
+    ])('loads what it can read past %s, which it keeps aside and reports', async (_case, key, text, expected) => {
+      const { persistence, storage, lines } = persistenceWith({ ...held, [key]: text });
+      await expect(persistence.loadData()).resolves.toEqual(expected);
+      expect(storage.backing.getItem(`${key}.unreadable`)).toBe(text);
+      expect(storage.backing.getItem(key)).toBe(text);
+      expect(warnings(lines)).toHaveLength(1);
+      expect(warnings(lines)[0][2]).toMatch(new RegExp(`^Stored "${key}" is not .*; kept aside$`));
+    });
+
+    const secretOf = (env: ReturnType<typeof persistenceWith>, id: string) =>
+      (env.stored('secrets') as Record<string, string>)[id];
+    it.each<
+      [
+        string,
+        string,
+        (env: ReturnType<typeof persistenceWith>) => Promise<unknown>,
+        (env: ReturnType<typeof persistenceWith>) => void,
+      ]
+    >([
+      [
+        'saveSetting',
+        'settings',
+        (env) => env.persistence.saveSetting('waiting', true),
+        (env) => expect(env.stored('settings')).toEqual({ waiting: true }),
+      ],
+      [
+        'saveAccount',
+        'accounts',
+        (env) => env.persistence.saveAccount({ ...account('2'), totpSecret: 'SECRET-TWO' }, undefined, appCryptoKey),
+        (env) => {
+          expect(env.stored('accounts')).toEqual([account('2')]);
+          expect(Object.keys(env.stored('secrets'))).toEqual(['1', '2']);
+        },
+      ],
+      [
+        'saveAccount',
+        'secrets',
+        (env) => env.persistence.saveAccount({ ...account('2'), totpSecret: 'SECRET-TWO' }, undefined, appCryptoKey),
+        (env) => {
+          expect(env.stored('accounts')).toEqual([account('1'), account('2')]);
+          expect(Object.keys(env.stored('secrets'))).toEqual(['2']);
+          expect(secretOf(env, '2')).toMatch(/^[A-Za-z0-9+/]{300,}={0,2}$/);
+        },
+      ],
+      [
+        'deleteAccount',
+        'secrets',
+        (env) => env.persistence.deleteAccount('1'),
+        (env) => {
+          expect(env.stored('accounts')).toEqual([]);
+          expect(env.stored('secrets')).toEqual({});
+        },
+      ],
+    ])('%s repairs unreadable %s, keeping the old text aside', async (_operation, key, write, check) => {
+      const env = persistenceWith({ ...held, [key]: '{"cut' });
+      await write(env);
+      check(env);
+      expect(env.storage.backing.getItem(`${key}.unreadable`)).toBe('{"cut');
+    });
+
+    it('refuses a repairing write when the unreadable text can not be kept aside, changing nothing', async () => {
+      const env = persistenceWith({ ...held, settings: '{"cut' });
+      env.storage.failNextWrite('settings.unreadable');
+      expect((await failureOf(env.persistence.saveSetting('waiting', true))).code).toBe(AppError.codes.persistenceSave);
+      expect(env.storage.backing.getItem('settings')).toBe('{"cut');
+    });
+
+    it('deleteAccount reads both items before writing either, so a failed read changes nothing', async () => {
+      const env = persistenceWith(held);
+      const before = env.storage.snapshot();
+      env.storage.failNextRead('secrets');
+      expect((await failureOf(env.persistence.deleteAccount('1'))).code).toBe(AppError.codes.persistenceSave);
+      expect(env.storage.snapshot()).toEqual(before);
     });
   });
 

@@ -3,6 +3,8 @@ import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
+import { accountRecordsOf } from './storedAccounts';
+import { isRecord, StoredItems, type JsonRecord } from './StoredItems';
 import type { Validation } from './Validation';
 
 const TAG = 'Persistence';
@@ -48,12 +50,6 @@ interface QueuedTask {
   settled: boolean;
 }
 
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Sets an own member even for keys such as "__proto__", which plain assignment would turn into a prototype change. */
 function setOwn(record: JsonRecord, key: string, value: unknown): void {
   Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
@@ -71,14 +67,14 @@ function loggable(settings: JsonRecord): JsonRecord {
  * two read-modify-writes of the same item never interleave.
  */
 export class Persistence {
-  private readonly storage: NativeStorage;
+  private readonly items: StoredItems;
   private readonly savePromises: Partial<Record<QueueName, QueuedTask>> = {};
   private crypto: Crypto | undefined;
   private logger: Logger | undefined;
   private validation: Validation | undefined;
 
   constructor(storage: NativeStorage) {
-    this.storage = storage;
+    this.items = new StoredItems(storage, () => this.logger);
   }
 
   wire(modules: { crypto: Crypto; logger: Logger; validation: Validation }): void {
@@ -87,18 +83,26 @@ export class Persistence {
     this.validation = modules.validation;
   }
 
-  /** The empty record when no settings were ever saved; fails with `persistenceLoad`. */
+  /**
+   * The empty record when nothing was ever saved; fails with `persistenceLoad` only when storage can't
+   * be read at all. An unreadable item is kept aside and left out, and so is every stored account entry
+   * that is not an account record; the load itself rewrites nothing.
+   */
   async loadData(): Promise<SavedData> {
     this.logger?.debug(TAG, 'Loading');
     try {
-      const settings = await this.readRecord(SETTINGS);
-      if (settings === undefined) {
+      // Settings that can't be read are no reason to hide the accounts that can.
+      const settings = await this.items.readRecord(SETTINGS);
+      if (settings === undefined && !(await this.items.holds(SETTINGS))) {
         this.logger?.info(TAG, 'Nothing to restore');
         return {};
       }
-      const accounts = (await this.readList(ACCOUNTS)) ?? [];
-      const secrets = (await this.readRecord(SECRETS)) ?? {};
-      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));
+      const stored = (await this.items.readList(ACCOUNTS)) ?? [];
+      const secrets = (await this.items.readRecord(SECRETS)) ?? {};
+      const { accounts, leftOut } = accountRecordsOf(stored);
+      // The entries themselves may hold personal data: only their positions are reported.
+      if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
+      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings ?? {}));
       // Spreading copies members as own data, so a stored "__proto__" member stays a plain member.
       return { ...settings, accounts, secrets } as SavedData;
     } catch (failure) {
@@ -121,8 +125,8 @@ export class Persistence {
       const extras = { envName: stored.envName, id: stored.id };
       try {
         const cipherText = totpSecret ? await this.requireCrypto().encrypt(encryptionKey ?? '', totpSecret) : undefined;
-        const accounts = (await this.readList(ACCOUNTS)) ?? [];
-        const secrets = cipherText === undefined ? undefined : ((await this.readRecord(SECRETS)) ?? {});
+        const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
+        const secrets = cipherText === undefined ? undefined : ((await this.items.readRecord(SECRETS, true)) ?? {});
         const index = accounts.findIndex((held) => isRecord(held) && held.id === stored.id);
         if (index >= 0) {
           this.logger?.debug(TAG, 'Updating account', extras);
@@ -133,10 +137,10 @@ export class Persistence {
         }
         if (secrets !== undefined) {
           setOwn(secrets, stored.id, cipherText);
-          await this.writeItem(SECRETS, secrets);
+          await this.items.writeItem(SECRETS, secrets);
           this.logger?.debug(TAG, 'Saved encrypted TOTP secret');
         }
-        await this.writeItem(ACCOUNTS, accounts);
+        await this.items.writeItem(ACCOUNTS, accounts);
         this.logger?.info(TAG, 'Saved account', extras);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
@@ -151,18 +155,19 @@ export class Persistence {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.deleteAccount', { accountId });
       try {
-        const accounts = (await this.readList(ACCOUNTS)) ?? [];
+        const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
         const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
         if (index < 0) {
           this.logger?.warn(TAG, 'No match for deletion', accountId);
           return;
         }
+        // Both items are read before either is written, so a failed read changes nothing.
+        const secrets = (await this.items.readRecord(SECRETS, true)) ?? {};
         accounts.splice(index, 1);
-        await this.writeItem(ACCOUNTS, accounts);
+        await this.items.writeItem(ACCOUNTS, accounts);
         this.logger?.info(TAG, 'Deleted', accountId);
-        const secrets = (await this.readRecord(SECRETS)) ?? {};
         delete secrets[accountId];
-        await this.writeItem(SECRETS, secrets);
+        await this.items.writeItem(SECRETS, secrets);
         this.logger?.debug(TAG, 'Deleted TOTP secret');
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
@@ -176,7 +181,7 @@ export class Persistence {
       this.checked().truthy('Persistence.replaceAccounts', { accounts });
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
-        await this.writeItem(ACCOUNTS, accounts);
+        await this.items.writeItem(ACCOUNTS, accounts);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
@@ -190,9 +195,9 @@ export class Persistence {
       this.checked().truthy('Persistence.saveSetting', { key });
       this.logger?.debug(TAG, 'Updating', key);
       try {
-        const settings = (await this.readRecord(SETTINGS)) ?? {};
+        const settings = (await this.items.readRecord(SETTINGS, true)) ?? {};
         setOwn(settings, key, value);
-        await this.writeItem(SETTINGS, settings);
+        await this.items.writeItem(SETTINGS, settings);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
@@ -223,32 +228,6 @@ export class Persistence {
     };
     next.then(markSettled, markSettled);
     return next;
-  }
-
-  /** The parsed item, or undefined when the key holds nothing or the empty text. */
-  private async readItem(key: string): Promise<unknown> {
-    const text = await this.storage.getItem(key);
-    if (text === null || text === undefined || text === '') return undefined;
-    return JSON.parse(text);
-  }
-
-  private async readRecord(key: string): Promise<JsonRecord | undefined> {
-    const value = await this.readItem(key);
-    if (value === undefined) return undefined;
-    // Writing a member into anything but a record would drop it silently or throw a puzzling failure.
-    if (!isRecord(value)) throw new Error(`Stored "${key}" is not a record`);
-    return value;
-  }
-
-  private async readList(key: string): Promise<unknown[] | undefined> {
-    const value = await this.readItem(key);
-    if (value === undefined) return undefined;
-    if (!Array.isArray(value)) throw new Error(`Stored "${key}" is not a list`);
-    return value;
-  }
-
-  private async writeItem(key: string, value: unknown): Promise<void> {
-    await this.storage.setItem(key, JSON.stringify(value));
   }
 
   private checked(): Validation {

@@ -1,7 +1,11 @@
+import { base32nopad } from '@scure/base';
 import { AppError } from './AppError';
 
-// The backend's signature covers only the values of an answer, never its field names, so an answer
-// can be reshaped and still verify. Nothing of a verified answer is used before its shape is checked.
+// The backend's signature covers only the values of an answer, joined by ".", never its field names:
+// an answer can be reshaped (a value moved into another field, two values glued into one, a field left
+// out) and still verify. So every field the app reads must be present with its type and a format that
+// can't hold a reshaped value, nothing else may stand beside them, and an answer that fails this is
+// treated as one whose signature failed.
 
 /** The account record of the registration answer; further fields stay as received. */
 export interface RegisteredAccount {
@@ -16,7 +20,6 @@ export interface RegisterAnswer {
   /** Absent when the backend assigned no app id. */
   app?: { id: string; [field: string]: unknown };
   account: RegisteredAccount;
-  [field: string]: unknown;
 }
 
 /** A pending sign-in request as the backend hands it over; `id` may come as `requestId`. */
@@ -28,12 +31,11 @@ export interface FetchedRequest {
   createdAt: number;
   lifetime: number;
   debugId?: string;
-  application?: string;
-  applicationImageUrl?: string;
-  city?: string;
-  country?: string;
+  application: string;
+  applicationImageUrl: string;
+  city: string;
+  country: string;
   bingoNumbers?: number[];
-  [field: string]: unknown;
 }
 
 export interface ActiveDataAnswer {
@@ -42,91 +44,119 @@ export interface ActiveDataAnswer {
 }
 
 type Fields = Record<string, unknown>;
+type Check = (value: unknown) => boolean;
+
+const MAX_TEXT = 1024;
+const MAX_ID = 256;
+const MAX_REQUESTS = 100;
+const MAX_ACCOUNT_IDS = 1000;
+const MAX_NUMBERS = 10;
+const MAX_NUMBER = 999_999_999;
+/** A shorter secret is too weak for a code; a longer one can't be encrypted whole for storage. */
+const TOTP_SECRET_LENGTH = { min: 16, max: 128 };
 
 function malformed(what: string): never {
-  throw new AppError(AppError.codes.backendRequest, `Malformed backend answer: ${what}`);
+  throw new AppError(
+    AppError.codes.backendResponseSignature,
+    'Signature check failed',
+    new TypeError(`Malformed backend answer: ${what}`),
+  );
 }
 
 function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isText: Check = (value) => typeof value === 'string' && value.length <= MAX_TEXT;
+/** Ids never hold the signing text's separator, so no value can be moved into or out of one. */
+const isId: Check = (value) =>
+  typeof value === 'string' && value !== '' && value.length <= MAX_ID && !value.includes('.');
+const isTime: Check = (value) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isChoice: Check = (value) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_NUMBER;
+const isNumbers: Check = (value) => Array.isArray(value) && value.length <= MAX_NUMBERS && value.every(isChoice);
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    isAbsent(value) || check(value);
+
+function isImageUrl(value: unknown): boolean {
+  if (value === '') return true;
+  if (!isText(value)) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value as string).protocol);
+  } catch {
+    return false;
+  }
 }
 
-function isId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+function isTotpSecret(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const { length } = value;
+  if (length < TOTP_SECRET_LENGTH.min || length > TOTP_SECRET_LENGTH.max || !/^[A-Z2-7]+=*$/i.test(value)) {
+    return false;
+  }
+  try {
+    base32nopad.decode(value.replace(/=+$/, '').toUpperCase());
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** Every listed field passes its check, and with `only` no other field stands beside them. */
+function requireFields(record: Fields, checks: Record<string, Check>, what: string, only: boolean): void {
+  for (const [field, check] of Object.entries(checks)) if (!check(record[field])) malformed(`${what}.${field}`);
+  if (!only) return;
+  for (const field of Object.keys(record)) if (!Object.hasOwn(checks, field)) malformed(`${what}.${field}`);
 }
 
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
+const requestChecks: Record<string, Check> = {
+  id: optional(isId),
+  requestId: optional(isId),
+  userId: isId,
+  authenticationStateId: isId,
+  createdAt: isTime,
+  lifetime: isTime,
+  debugId: optional(isId),
+  application: isText,
+  applicationImageUrl: isImageUrl,
+  city: isText,
+  country: isText,
+  bingoNumbers: optional(isNumbers),
+};
 
-function requireFields(record: Fields, checks: [field: string, check: (value: unknown) => boolean][], what: string) {
-  for (const [field, check] of checks) if (!check(record[field])) malformed(`${what}.${field}`);
-}
-
-function optional(check: (value: unknown) => boolean): (value: unknown) => boolean {
-  return (value) => isAbsent(value) || check(value);
-}
-
-const numbers = (value: unknown) => Array.isArray(value) && value.every(isNumber);
-const texts = (value: unknown) => Array.isArray(value) && value.every(isText);
-
-/** The registration answer, or `backendRequest` when its shape is not the one the app reads. */
+/**
+ * The registration answer, or `backendResponseSignature` when its shape is not the one the app reads.
+ * A `keyId` in the account record is the backend's word, not the app's: it is dropped, so it can never
+ * stand in for the key id of the pair the app made for this account.
+ */
 export function registerAnswerOf(answer: unknown): RegisterAnswer {
   if (!isRecord(answer)) malformed('answer');
-  if (!isAbsent(answer.app)) {
-    if (!isRecord(answer.app)) malformed('app');
-    requireFields(answer.app, [['id', isId]], 'app');
-  }
-  if (!isRecord(answer.account)) malformed('account');
-  requireFields(
-    answer.account,
-    [
-      ['id', isId],
-      ['name', isText],
-      ['email', isText],
-      ['totpSecret', isId],
-    ],
-    'account',
-  );
-  return answer as RegisterAnswer;
+  requireFields(answer, { app: optional(isRecord), account: isRecord }, 'answer', true);
+  if (isRecord(answer.app)) requireFields(answer.app, { id: isId }, 'app', false);
+  const account = answer.account as Fields;
+  requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account', false);
+  const { keyId: _dropped, ...kept } = account;
+  return { ...(answer as unknown as RegisterAnswer), account: kept as RegisteredAccount };
 }
 
-function checkRequest(request: unknown, index: number): void {
-  const what = `activeRequests[${index}]`;
-  if (!isRecord(request)) malformed(what);
-  if (!isId(request.id) && !(isAbsent(request.id) && isId(request.requestId))) malformed(`${what}.id`);
-  requireFields(
-    request,
-    [
-      ['requestId', optional(isText)],
-      ['userId', isId],
-      ['authenticationStateId', isId],
-      ['createdAt', isNumber],
-      ['lifetime', isNumber],
-      ['debugId', optional(isText)],
-      ['application', optional(isText)],
-      ['applicationImageUrl', optional(isText)],
-      ['city', optional(isText)],
-      ['country', optional(isText)],
-      ['bingoNumbers', optional(numbers)],
-    ],
-    what,
-  );
-}
-
-/** The request fetch's answer, or `backendRequest` when its shape is not the one the app reads. */
+/** The request fetch's answer, or `backendResponseSignature` when its shape is not the one the app reads. */
 export function activeDataOf(answer: unknown): ActiveDataAnswer {
   if (!isRecord(answer)) malformed('answer');
-  if (!Array.isArray(answer.activeRequests)) malformed('activeRequests');
-  answer.activeRequests.forEach(checkRequest);
-  if (!texts(answer.activeUserIds)) malformed('activeUserIds');
+  const { activeRequests, activeUserIds } = answer;
+  if (!Array.isArray(activeRequests) || activeRequests.length > MAX_REQUESTS) malformed('activeRequests');
+  if (!Array.isArray(activeUserIds) || activeUserIds.length > MAX_ACCOUNT_IDS) malformed('activeUserIds');
+  requireFields(answer, { activeRequests: Array.isArray, activeUserIds: Array.isArray }, 'answer', true);
+  activeRequests.forEach((request: unknown, index) => {
+    const what = `activeRequests[${index}]`;
+    if (!isRecord(request)) malformed(what);
+    if (isAbsent(request.id) && isAbsent(request.requestId)) malformed(`${what}.id`);
+    requireFields(request, requestChecks, what, true);
+  });
+  activeUserIds.forEach((id: unknown, index) => {
+    if (!isId(id)) malformed(`activeUserIds[${index}]`);
+  });
   return answer as unknown as ActiveDataAnswer;
 }

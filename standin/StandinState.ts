@@ -90,6 +90,9 @@ export interface ForcedAnswer {
   signed?: boolean;
 }
 
+/** The longest call log kept for tests; older calls fall out. */
+export const MAX_CALLS = 200;
+
 /** Everything the stand-in knows; it lives in memory for one run. */
 export class StandinState {
   readonly users = new Map<string, TestUser>();
@@ -99,7 +102,10 @@ export class StandinState {
   readonly tokens = new Map<string, IssuedToken>();
   readonly signIns = new Map<string, SignIn>();
   readonly auditReports: unknown[] = [];
-  readonly calls: ApiCall[] = [];
+  /** The latest API calls, for tests; null where nobody asked for them (a person's `npm start`). */
+  readonly calls: ApiCall[] | null;
+  /** Signatures of accepted signed bodies → when they may be forgotten, in the order they were seen. */
+  readonly seenSignatures = new Map<string, number>();
   healthy = true;
   latestVersion: string | null;
   tamperNext: TamperMode | null = null;
@@ -108,8 +114,22 @@ export class StandinState {
   constructor(
     readonly now: () => number,
     latestVersion: string | null,
+    recordCalls = true,
   ) {
     this.latestVersion = latestVersion;
+    this.calls = recordCalls ? [] : null;
+  }
+
+  record(call: ApiCall): void {
+    if (this.calls === null) return;
+    this.calls.push(call);
+    if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
+  }
+
+  /** Forgets the entries that have expired, so pages opened and never used don't pile up. */
+  purgeExpired(map: Map<string, Expiring>): void {
+    const now = this.now();
+    for (const [key, entry] of map) if (entry.expiresAt < now) map.delete(key);
   }
 
   /** The user of an e-mail address, made on first sight; the name given last wins. */

@@ -2,7 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getPlaintext } from '../services/getPlaintext';
 import type { ServerKeys } from './signatures';
-import { signText, verifyText } from './signatures';
+import { canonicalSignature, signText, verifyText } from './signatures';
 import type { ApiCall, AppRecord, StandinState } from './StandinState';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -53,13 +53,13 @@ export function appOf(request: FastifyRequest, state: StandinState): AppRecord {
   return app;
 }
 
-/** Checks the "Digest" signature over the signing text of the body with the given key. */
+/** Checks the "Digest" signature over the signing text of the body with the given key; gives the signature. */
 export function checkDigest(
   request: FastifyRequest,
   body: Record<string, unknown>,
   key: KeyObject,
   signer: 'app' | 'account',
-): void {
+): string {
   const match = /^Digest (\S+)$/.exec(header(request, 'Authorization') ?? '');
   if (!match) throw new Refusal(401, 'missing_signature');
   let text: string;
@@ -71,6 +71,7 @@ export function checkDigest(
   const call = recordedCall(request);
   if (call) Object.assign(call, { verifiedWith: signer, signingText: text });
   if (!verifyText(key, text, match[1])) throw new Refusal(401, 'invalid_signature');
+  return match[1];
 }
 
 /** A signed body must be fresh, so a captured one can't be replayed later. */
@@ -78,6 +79,37 @@ export function checkTimestamp(body: Record<string, unknown>, now: number, maxSk
   const { timestamp } = body;
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) throw new Refusal(400, 'missing_timestamp');
   if (Math.abs(now - timestamp) > maxSkewMs) throw new Refusal(401, 'stale_timestamp');
+}
+
+/**
+ * A signed body is taken once: its signature is remembered for as long as its timestamp is fresh, on
+ * every endpoint, so a captured call can't be sent again. Signatures are remembered in their low-S
+ * form, since the same signer's (r, n − s) verifies too.
+ */
+export function checkOnce(signature: string, state: StandinState, maxSkewMs: number): void {
+  const now = state.now();
+  for (const [seen, forgetAt] of state.seenSignatures) {
+    if (forgetAt >= now) break;
+    state.seenSignatures.delete(seen);
+  }
+  const key = canonicalSignature(signature);
+  if (state.seenSignatures.has(key)) throw new Refusal(401, 'replayed_signature');
+  // A timestamp up to maxSkew in the future stays fresh until maxSkew past it.
+  state.seenSignatures.set(key, now + 2 * maxSkewMs);
+}
+
+/** Digest signature, fresh timestamp and first use: what every signed call must pass. */
+export function checkSigned(
+  request: FastifyRequest,
+  body: Record<string, unknown>,
+  key: KeyObject,
+  signer: 'app' | 'account',
+  state: StandinState,
+  maxSkewMs: number,
+): void {
+  const signature = checkDigest(request, body, key, signer);
+  checkTimestamp(body, state.now(), maxSkewMs);
+  checkOnce(signature, state, maxSkewMs);
 }
 
 export function checkSame(value: unknown, expected: string): void {
@@ -95,8 +127,7 @@ export function accountCallOf(request: FastifyRequest, state: StandinState, maxS
   const account = app.accounts.get(userId);
   if (!account) throw new Refusal(401, 'not_found');
   const body = bodyRecord(request);
-  checkDigest(request, body, account.publicKey, 'account');
-  checkTimestamp(body, state.now(), maxSkewMs);
+  checkSigned(request, body, account.publicKey, 'account', state, maxSkewMs);
   checkSame(body.appId, app.id);
   return { app, userId, body };
 }

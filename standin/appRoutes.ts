@@ -1,15 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
-import {
-  Refusal,
-  accountCallOf,
-  appOf,
-  bodyRecord,
-  checkDigest,
-  checkSame,
-  checkTimestamp,
-  requireVersion,
-} from './apiSupport';
+import { Refusal, accountCallOf, appOf, bodyRecord, checkSame, checkSigned, requireVersion } from './apiSupport';
 
 const MAX_TEXT = 512;
 
@@ -37,8 +28,7 @@ export function appRoutes(server: FastifyInstance, { state, settings }: ApiConte
     requireVersion(request);
     const app = appOf(request, state);
     const body = bodyRecord(request);
-    checkDigest(request, body, app.publicKey, 'app');
-    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    checkSigned(request, body, app.publicKey, 'app', state, settings.maxClockSkewMs);
     Object.assign(app, updatesOf(body));
     return reply.code(204).send();
   });

@@ -10,10 +10,10 @@ function given(env: Env, name: string): string | undefined {
   return value ? value : undefined;
 }
 
-function portOf(env: Env): number {
-  const text = given(env, 'OSTREL_STANDIN_PORT') ?? '8082';
+function portOf(env: Env, name: string, fallback: string): number {
+  const text = given(env, name) ?? fallback;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) throw new Error('OSTREL_STANDIN_PORT must be a port number');
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be a port number`);
   return port;
 }
 
@@ -28,8 +28,12 @@ function packageVersion(): string {
  * are made for this run.
  */
 export async function main(env: Env): Promise<{ standin: StandinHandle; buildEnv: Record<string, string> }> {
+  const appPort = portOf(env, 'OSTREL_PORT', '8081');
   const standin = await startStandin({
-    port: portOf(env),
+    port: portOf(env, 'OSTREL_STANDIN_PORT', '8082'),
+    // The web app that `npm start` serves beside it is the one page of another origin that may call it.
+    appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+    recordCalls: false,
     clientSecret: given(env, 'OSTREL_CLIENT_SECRET'),
     profileImagesApiKey: given(env, 'OSTREL_PROFILE_IMAGES_API_KEY'),
     latestVersion: given(env, 'OSTREL_STANDIN_STORE_VERSION') ?? packageVersion(),

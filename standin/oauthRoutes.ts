@@ -6,6 +6,7 @@ import { isCodeChallenge, isCodeVerifier, s256Challenge } from './pkce';
 import { secretValue } from './StandinState';
 
 const PAGE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_PENDING_PAGES = 1000;
 const SCOPE = 'pwdless.register';
 const EMAIL = /^[^\s@<>"]{1,64}@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
 const LOCALE = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/;
@@ -53,6 +54,12 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     if (single(query, 'code_challenge_method') !== 'S256' || !isCodeChallenge(challenge)) {
       return refuse('invalid_request');
     }
+    // Pages opened and left are forgotten once expired, and only so many are held at once.
+    state.purgeExpired(state.authorizations);
+    for (const key of state.authorizations.keys()) {
+      if (state.authorizations.size < MAX_PENDING_PAGES) break;
+      state.authorizations.delete(key);
+    }
     const pageId = secretValue();
     state.authorizations.set(pageId, { challenge, redirectUri, expiresAt: state.now() + PAGE_LIFETIME_MS });
     const locale = single(query, 'locale');
@@ -72,6 +79,7 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     }
     state.authorizations.delete(pageId as string);
     const user = state.userFor(email, name);
+    state.purgeExpired(state.codes);
     const code = secretValue();
     state.codes.set(code, {
       challenge: pending.challenge,
@@ -99,6 +107,7 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
       isCodeVerifier(verifier) &&
       s256Challenge(verifier) === issued.challenge;
     if (!valid) return tokenError(reply, 400, 'invalid_grant');
+    state.purgeExpired(state.tokens);
     const accessToken = secretValue();
     state.tokens.set(accessToken, { userId: issued.userId, expiresAt: state.now() + settings.tokenLifetimeMs });
     return reply

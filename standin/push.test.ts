@@ -32,7 +32,7 @@ async function listen(standin: StandinHandle, token: string, origin = 'http://12
 
 describe('push channel', () => {
   it('delivers one notification per sign-in to the stream of the app push token', async () => {
-    const standin = await startTestStandin();
+    const standin = await startTestStandin({ appOrigins: ['http://127.0.0.1:8081'] });
     const phone = new TestPhone(standin);
     await phone.addAccount();
     const stream = await listen(standin, phone.pushToken);

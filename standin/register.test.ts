@@ -53,6 +53,21 @@ describe('POST /register', () => {
     expect((await registration(phone, token)).status).toBe(200);
   });
 
+  it('adds an account to a known app without changing any fact of the app', async () => {
+    const standin = await startTestStandin();
+    const phone = new TestPhone(standin);
+    await phone.addAccount();
+    const before = standin.registeredApps()[0];
+    // The app key is public: anyone may send it, so it proves nothing about who registers.
+    const body = phone.registerBody(keyPair()) as { app: Record<string, unknown> };
+    Object.assign(body.app, { pushToken: 'someone-else', deviceName: 'Not yours', language: 'xx', team: 'T' });
+    const token = await phone.accessToken({ email: 'bruno@tarvo.test', name: 'Bruno' });
+    expect((await registration(phone, token, body, phone.appId)).status).toBe(200);
+    const [after] = standin.registeredApps();
+    expect({ ...after, accounts: before.accounts }).toEqual(before);
+    expect(after.accounts).toHaveLength(2);
+  });
+
   it('refuses a known app id with another app key', async () => {
     const standin = await startTestStandin();
     const phone = new TestPhone(standin);

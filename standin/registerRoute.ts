@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
 import { bodyRecord, header, Refusal, requireVersion, sendSigned } from './apiSupport';
-import { base32 } from './base32';
+import { base32nopad } from '@scure/base';
 import { importPublicKey } from './signatures';
 import type { AppRecord } from './StandinState';
 
@@ -53,9 +53,10 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     if (appId) {
       app = state.apps.get(appId);
       if (!app) throw new Refusal(401, 'not_found');
-      // An app id is bound to the key it was first registered with.
+      // An app id is bound to the key it was first registered with. The key is public and this call is
+      // unsigned, so it proves nothing about the caller: it adds the account and changes no fact of the
+      // app, which only the app's signed update can.
       if (!app.publicKey.equals(appKey)) throw new Refusal(403, 'app_key_mismatch');
-      Object.assign(app, facts);
     } else {
       app = {
         id: randomUUID(),
@@ -70,7 +71,7 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     // The token is used up only by a registration that went through: after a "not_found" the app
     // registers again, without its app id, with the same token.
     state.tokens.delete(bearer[1]);
-    const totpSecret = base32(randomBytes(TOTP_SECRET_BYTES));
+    const totpSecret = base32nopad.encode(randomBytes(TOTP_SECRET_BYTES));
     app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
     const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };
     return sendSigned(reply, answer, keys, state);

@@ -5,9 +5,8 @@ import {
   accountCallOf,
   appOf,
   bodyRecord,
-  checkDigest,
   checkSame,
-  checkTimestamp,
+  checkSigned,
   header,
   requireVersion,
   sendSigned,
@@ -15,7 +14,8 @@ import {
 import { activeRequestsFor, outcomeOf } from './signIns';
 import type { SignIn } from './StandinState';
 
-const NUMBER_ANSWER = /^\d{1,9}$/;
+/** A number in its plain form only: "022" or "+22" is not the 22 on the other device's screen. */
+const NUMBER_ANSWER = /^(0|[1-9]\d{0,8})$/;
 
 /** Decides an answer; a wrong number ends the sign-in, an answer of the wrong kind changes nothing. */
 function decide(signIn: SignIn, answer: unknown): SignIn['outcome'] {
@@ -36,8 +36,7 @@ export function requestRoutes(server: FastifyInstance, context: ApiContext): voi
     requireVersion(request);
     const app = appOf(request, state);
     const body = bodyRecord(request);
-    checkDigest(request, body, app.publicKey, 'app');
-    checkTimestamp(body, state.now(), settings.maxClockSkewMs);
+    checkSigned(request, body, app.publicKey, 'app', state, settings.maxClockSkewMs);
     const answer = { activeRequests: activeRequestsFor(context, app), activeUserIds: [...app.accounts.keys()] };
     return sendSigned(reply, answer, keys, state);
   });

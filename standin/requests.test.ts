@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getPlaintext } from '../services/getPlaintext';
 import { startTestStandin } from '../test-support/startTestStandin';
 import { TestPhone, answerVerifies } from '../test-support/TestPhone';
+import type { StandinHandle } from './standinHandle';
 
 async function phoneWithAccount(options = {}) {
   const standin = await startTestStandin(options);
@@ -83,6 +84,10 @@ describe('PATCH /requests', () => {
     [{ numbers: [40, 20, 30], correctNumber: 20 }, 'REJECT', 204, 'denied'],
     [{ numbers: [40, 20, 30], correctNumber: 20 }, 'ACCEPT', 400, 'pending'],
     [{}, '20', 400, 'pending'],
+    [{ numbers: [40, 22, 30], correctNumber: 22 }, '022', 400, 'pending'],
+    [{ numbers: [40, 22, 30], correctNumber: 22 }, '+22', 400, 'pending'],
+    [{ numbers: [40, 22, 30], correctNumber: 22 }, '22.0', 400, 'pending'],
+    [{ numbers: [0, 22, 30], correctNumber: 0 }, '0', 204, 'approved'],
   ])('with %j answers %s with %i, the sign-in ending %s', async (offer, answer, status, outcome) => {
     const { standin, phone, accountId } = await phoneWithAccount();
     const id = standin.startSignIn({ email: 'ada@tarvo.test', ...offer });
@@ -186,5 +191,67 @@ describe('test hooks for signed answers', () => {
     const answer = await phone.fetchRequests();
     expect(answer.text).toBe(body);
     expect(answerVerifies(standin, answer.text, answer.headers.get('x-qelvorn-signature'))).toBe(true);
+  });
+});
+
+describe('a signed body sent twice', () => {
+  type Call = [
+    method: string,
+    path: string,
+    body: Record<string, unknown>,
+    signer?: string,
+    extra?: Record<string, string>,
+  ];
+
+  /** The call exactly as it went over the wire the first time. */
+  function replayOf(standin: StandinHandle, phone: TestPhone, [method, path, body]: Call) {
+    const { headers } = standin.apiCalls().at(-1)!;
+    const kept = ['authorization', 'x-qelvorn-app', 'x-qelvorn-user', 'x-qelvorn-fromapp'].filter(
+      (name) => headers[name],
+    );
+    return (authorization = headers.authorization) =>
+      phone.call(method, path, body, {
+        ...Object.fromEntries(kept.map((name) => [name, headers[name]])),
+        authorization,
+      });
+  }
+
+  it.each<[string, (phone: TestPhone, accountId: string, requestId: string) => Call]>([
+    ['the request fetch', () => ['POST', '/requests', { timestamp: Date.now() }]],
+    [
+      'an answer',
+      (phone, accountId, requestId) => [
+        'PATCH',
+        '/requests',
+        { timestamp: Date.now(), appId: phone.appId, userId: accountId, id: requestId, answer: 'REJECT' },
+        accountId,
+        { 'X-Qelvorn-FromApp': 'yes' },
+      ],
+    ],
+    ['an app update', () => ['PATCH', '/application', { timestamp: Date.now(), deviceName: 'Other' }]],
+  ])('is refused the second time: %s', async (_case, callOf) => {
+    const { standin, phone, accountId } = await phoneWithAccount();
+    const call = callOf(phone, accountId, standin.startSignIn({ email: 'ada@tarvo.test' }));
+    expect((await phone.signedCall(...call)).status).toBeLessThan(300);
+    const again = await replayOf(standin, phone, call)();
+    expect([again.status, again.json()]).toEqual([401, { error: 'replayed_signature' }]);
+  });
+
+  it('is refused in the other form of its signature, and on another endpoint', async () => {
+    const { standin, phone } = await phoneWithAccount();
+    const call: Call = ['POST', '/requests', { timestamp: Date.now() }];
+    expect((await phone.signedCall(...call)).status).toBe(200);
+    const replay = replayOf(standin, phone, call);
+    // (r, n − s) verifies as well as (r, s): a replay must not get through as the twin.
+    const bytes = Buffer.from(standin.apiCalls().at(-1)!.headers.authorization.slice('Digest '.length), 'base64');
+    const order = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
+    const s = BigInt(`0x${bytes.subarray(32).toString('hex')}`);
+    const twin = Buffer.concat([bytes.subarray(0, 32), Buffer.from((order - s).toString(16).padStart(64, '0'), 'hex')]);
+    expect((await replay(`Digest ${twin.toString('base64')}`)).json()).toEqual({ error: 'replayed_signature' });
+    const elsewhere = await phone.call('PATCH', '/application', call[2], {
+      Authorization: standin.apiCalls().at(-2)!.headers.authorization,
+      'X-Qelvorn-App': phone.appId,
+    });
+    expect(elsewhere.json()).toEqual({ error: 'replayed_signature' });
   });
 });

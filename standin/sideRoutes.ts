@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
+import type { Origins } from './Origins';
 import { JSON_TYPE } from './apiSupport';
 import { avatarPng } from './avatarPng';
 import { escapeHtml } from './pages';
@@ -14,7 +15,7 @@ function png(seed: string, size: number): () => Buffer {
 }
 
 /** The endpoints beside the backend API: health check, profile images, error reports and store lookups. */
-export function sideRoutes(server: FastifyInstance, context: ApiContext): void {
+export function sideRoutes(server: FastifyInstance, context: ApiContext, origins: Origins): void {
   const { state, settings } = context;
   const avatars = new Map<string, () => Buffer>();
   const appIcon = png('application', APP_ICON_SIZE);
@@ -48,7 +49,14 @@ export function sideRoutes(server: FastifyInstance, context: ApiContext): void {
     reply.header('content-type', 'image/png').send(appIcon()),
   );
 
+  // A foreign page could send a plain-text form here without asking first: reports must be JSON, which
+  // a browser sends across origins only after a preflight, and come from the app or no browser at all.
   server.post('/audit', async (request, reply) => {
+    const { origin } = request.headers;
+    if (origin !== undefined && !origins.admits(origin)) return reply.code(403).send({ error: 'foreign_origin' });
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+      return reply.code(415).send({ error: 'json_required' });
+    }
     state.auditReports.push(request.body);
     state.auditReports.splice(0, state.auditReports.length - MAX_AUDIT_REPORTS);
     return reply.code(204).send();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
+import type { Origins } from './Origins';
 import type { PresetUser } from './authorizePage';
 import { outcomeOf, startSignIn, type SignInOptions } from './signIns';
 import type { ApiCall, AppRecord, ForcedAnswer, Outcome, TamperMode } from './StandinState';
@@ -38,7 +39,10 @@ export interface StandinHandle {
   correctNumber(requestId: string): number | undefined;
   /** Goes through the sign-in page as the person would; gives the address it redirects to. */
   signInAt(authorizeUrl: string, user: PresetUser): Promise<string>;
+  /** The latest API calls (at most the last 200), oldest first; none when calls are not recorded. */
   apiCalls(): ApiCall[];
+  /** Lets the web app served at this address call the stand-in from a browser. */
+  admitAppOrigin(url: string): void;
   auditReports(): unknown[];
   registeredApps(): RegisteredApp[];
   pushListeners(pushToken: string): number;
@@ -50,7 +54,12 @@ export interface StandinHandle {
   setLatestVersion(version: string | null): void;
 }
 
-export function standinHandle(context: ApiContext, server: FastifyInstance, url: string): StandinHandle {
+export function standinHandle(
+  context: ApiContext,
+  server: FastifyInstance,
+  url: string,
+  origins: Origins,
+): StandinHandle {
   const { state, settings } = context;
   const signInOf = (id: string) => {
     const signIn = state.signIns.get(id);
@@ -96,7 +105,8 @@ export function standinHandle(context: ApiContext, server: FastifyInstance, url:
       if (!location) throw new Error(`The sign-in was refused (status ${answer.status})`);
       return location;
     },
-    apiCalls: () => [...state.calls],
+    apiCalls: () => [...(state.calls ?? [])],
+    admitAppOrigin: (appUrl) => origins.admitApp(appUrl),
     auditReports: () => [...state.auditReports],
     registeredApps: () =>
       [...state.apps.values()].map(({ publicKey: _key, accounts, ...app }) => ({

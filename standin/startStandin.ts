@@ -6,12 +6,14 @@ import { Refusal, recordCall, recordedCall, signingTextOf } from './apiSupport';
 import { appRoutes } from './appRoutes';
 import type { PresetUser } from './authorizePage';
 import { oauthRoutes } from './oauthRoutes';
+import { pageRoutes } from './pageRoutes';
 import { PushChannel } from './PushChannel';
 import { registerRoute } from './registerRoute';
 import { requestRoutes } from './requestRoutes';
 import { sideRoutes } from './sideRoutes';
 import { createServerKeys, signText } from './signatures';
 import { StandinState, secretValue } from './StandinState';
+import { Origins } from './Origins';
 import { standinHandle, type StandinHandle } from './standinHandle';
 import { tryRoutes } from './tryRoutes';
 
@@ -37,10 +39,15 @@ export interface StandinOptions {
   maxClockSkewMs?: number;
   /** The server's clock, for tests that move time. */
   now?: () => number;
+  /** Origins of the web app allowed to call the stand-in from a browser; more can be admitted later. */
+  appOrigins?: string[];
+  /** Keeps the latest API calls for tests to read (the default); a person trying the app needs none. */
+  recordCalls?: boolean;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+/** Deeper JSON than any call of the app sends; deeper still would overflow the stack of whoever walks it. */
+const MAX_JSON_DEPTH = 32;
 const API_HEADERS = [
   'Accept',
   'Content-Type',
@@ -62,11 +69,30 @@ function headerRecord(headers: Record<string, string | string[] | undefined>): R
   return record;
 }
 
-async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<FastifyInstance> {
+/** How deep the value nests, counted without recursion, stopping once past the limit. */
+function depthOf(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+async function buildServer(context: ApiContext, presets: PresetUser[], origins: Origins): Promise<FastifyInstance> {
   // No logger at all: URLs carry codes and keys, headers carry tokens and signatures.
   const server = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  // A page of another site can reach a loopback port by a name of its own that resolves here (DNS
+  // rebinding); only the names the stand-in serves under are answered.
+  server.addHook('onRequest', async (request, reply) => {
+    if (!origins.servesHost(request.headers.host)) return reply.code(421).send({ error: 'unknown_host' });
+  });
   await server.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    origin: (origin, callback) => callback(null, origin === undefined || origins.admits(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: API_HEADERS,
     exposedHeaders: [Constants.SIGNATURE_HEADER],
@@ -74,6 +100,10 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
   server.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
     done(null, new URLSearchParams(body as string)),
   );
+
+  server.addHook('preValidation', async (request) => {
+    if (depthOf(request.body, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) throw new Refusal(400, 'bad_body');
+  });
 
   const { state } = context;
   server.addHook('preHandler', async (request, reply) => {
@@ -85,7 +115,7 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
       headers: headerRecord(request.headers),
       body: structuredClone(request.body),
     };
-    state.calls.push(call);
+    state.record(call);
     recordCall(request, call);
     const forced = state.forceNext;
     if (forced) {
@@ -113,8 +143,9 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
   requestRoutes(server, context);
   appRoutes(server, context);
   oauthRoutes(server, context, presets);
-  sideRoutes(server, context);
-  tryRoutes(server, context);
+  pageRoutes(server);
+  sideRoutes(server, context, origins);
+  tryRoutes(server, context, origins);
   context.push.routes(server);
   return server;
 }
@@ -123,8 +154,9 @@ async function buildServer(context: ApiContext, presets: PresetUser[]): Promise<
 export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) throw new Error('The stand-in listens on a loopback address only');
-  const state = new StandinState(options.now ?? Date.now, options.latestVersion ?? null);
+  const state = new StandinState(options.now ?? Date.now, options.latestVersion ?? null, options.recordCalls ?? true);
   let baseUrl = '';
+  const origins = new Origins(host, options.appOrigins ?? []);
   const context: ApiContext = {
     state,
     keys: createServerKeys(),
@@ -142,10 +174,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       requestLifetimeMs: options.requestLifetimeMs ?? 2 * 60 * 1000,
     },
   };
-  const server = await buildServer(context, options.presetUsers ?? DEFAULT_PRESET_USERS);
+  const server = await buildServer(context, options.presetUsers ?? DEFAULT_PRESET_USERS, origins);
   await server.listen({ port: options.port ?? 8082, host });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  origins.listening(port);
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  return standinHandle(context, server, baseUrl);
+  return standinHandle(context, server, baseUrl, origins);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startTestStandin } from '../test-support/startTestStandin';
 import { TestPhone } from '../test-support/TestPhone';
 
-function post(url: string, fields: Record<string, string>, origin?: string) {
+/** Posts the form as a browser on the page would: naming the page's origin, unless told otherwise. */
+function post(url: string, fields: Record<string, string>, origin: string | null = new URL(url).origin) {
   return fetch(url, {
     method: 'POST',
     body: new URLSearchParams(fields),
@@ -41,17 +42,37 @@ describe('the /try page', () => {
     expect(done).not.toContain('http-equiv="refresh"');
   });
 
-  it('says when no phone holds the account', async () => {
+  it('says when no phone holds the account, keeping what was typed', async () => {
     const standin = await startTestStandin();
-    const answer = await post(`${standin.url}/try`, { email: 'nobody@tarvo.test' });
+    const answer = await post(`${standin.url}/try`, {
+      email: 'nobody@tarvo.test',
+      application: 'Mail "beta"',
+      city: 'Oulu',
+      country: 'Suomi',
+      numbers: 'yes',
+    });
     expect(answer.status).toBe(400);
-    expect(await answer.text()).toContain('No phone has registered an account');
+    const html = await answer.text();
+    expect(html).toContain('No phone has registered an account');
+    for (const value of [
+      'value="nobody@tarvo.test"',
+      'value="Mail &quot;beta&quot;"',
+      'value="Oulu"',
+      'value="Suomi"',
+    ]) {
+      expect(html).toContain(value);
+    }
+    expect(html).toContain('value="yes" checked');
   });
 
-  it('refuses a form posted from another site', async () => {
+  it.each([
+    ['another site', 'https://example.test'],
+    ['another page on this machine', 'http://127.0.0.1:5173'],
+    ['no page at all', null],
+  ])('refuses a form posted from %s', async (_case, origin) => {
     const standin = await startTestStandin();
     await new TestPhone(standin).addAccount();
-    const answer = await post(`${standin.url}/try`, { email: 'ada@tarvo.test' }, 'https://example.test');
+    const answer = await post(`${standin.url}/try`, { email: 'ada@tarvo.test' }, origin);
     expect(answer.status).toBe(403);
   });
 });

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './ApiContext';
+import type { Origins } from './Origins';
 import { escapeHtml, page } from './pages';
 import { outcomeOf, startSignIn } from './signIns';
 import type { Outcome } from './StandinState';
@@ -18,53 +19,70 @@ function field(form: unknown, name: string): string {
   return form instanceof URLSearchParams ? (form.get(name) ?? '').trim() : '';
 }
 
-function tryForm(context: ApiContext, problem = ''): string {
+interface TryFields {
+  email: string;
+  application: string;
+  city: string;
+  country: string;
+  numbers: boolean;
+}
+
+const BLANK_FORM: TryFields = {
+  email: '',
+  application: 'Tarvo Portal',
+  city: 'Tampere',
+  country: 'Finland',
+  numbers: false,
+};
+
+function fieldsOf(form: unknown): TryFields {
+  return {
+    email: field(form, 'email').slice(0, 254),
+    application: field(form, 'application').slice(0, 100),
+    city: field(form, 'city').slice(0, 100),
+    country: field(form, 'country').slice(0, 100),
+    numbers: field(form, 'numbers') === 'yes',
+  };
+}
+
+/** The form, filled in with what was typed when it comes back with a problem. */
+function tryForm(context: ApiContext, fields: TryFields = BLANK_FORM, problem = ''): string {
   const emails = [...context.state.users.values()]
     .filter((user) => context.state.appsWithAccount(user.id).length > 0)
     .map((user) => `<option value="${escapeHtml(user.email)}">`)
     .join('');
   const problemHtml = problem ? `<p role="alert"><strong>${escapeHtml(problem)}</strong></p>` : '';
+  const value = (name: Exclude<keyof TryFields, 'numbers'>) => `value="${escapeHtml(fields[name])}"`;
   return page(
     'Sign in on another device',
     `<p class="note">Starts a sign-in the way a Tarvo web site would; the phone gets the request.</p>${problemHtml}
 <form method="post" action="/try">
-<label for="email">E-mail of an account on the phone</label><input id="email" name="email" list="emails" required>
+<label for="email">E-mail of an account on the phone</label><input id="email" name="email" list="emails" required ${value('email')}>
 <datalist id="emails">${emails}</datalist>
-<label for="application">Application</label><input id="application" name="application" value="Tarvo Portal">
-<label for="city">City</label><input id="city" name="city" value="Tampere">
-<label for="country">Country</label><input id="country" name="country" value="Finland">
-<label><input type="checkbox" name="numbers" value="yes"> Ask the phone to pick a number</label>
+<label for="application">Application</label><input id="application" name="application" ${value('application')}>
+<label for="city">City</label><input id="city" name="city" ${value('city')}>
+<label for="country">Country</label><input id="country" name="country" ${value('country')}>
+<label><input type="checkbox" name="numbers" value="yes"${fields.numbers ? ' checked' : ''}> Ask the phone to pick a number</label>
 <button type="submit">Start sign-in</button></form>`,
   );
 }
 
-/** A browser form posted from another site must not start sign-ins. */
-function fromThisSite(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  return origin === undefined || origin === `${request.protocol}://${request.headers.host}`;
-}
-
 /** The "other device": a page that starts a sign-in and then shows how it ended. */
-export function tryRoutes(server: FastifyInstance, context: ApiContext): void {
+export function tryRoutes(server: FastifyInstance, context: ApiContext, origins: Origins): void {
   server.get('/try', async (_request, reply) => reply.header('content-type', HTML).send(tryForm(context)));
 
   server.post('/try', async (request, reply) => {
-    if (!fromThisSite(request)) return reply.code(403).send({ error: 'foreign_origin' });
-    const form = request.body;
+    // Browsers name the origin of every form they post; a post without one came from no page of ours.
+    if (!origins.isOwn(request.headers.origin)) return reply.code(403).send({ error: 'foreign_origin' });
+    const fields = fieldsOf(request.body);
     try {
-      const id = startSignIn(context, {
-        email: field(form, 'email'),
-        application: field(form, 'application').slice(0, 100),
-        city: field(form, 'city').slice(0, 100),
-        country: field(form, 'country').slice(0, 100),
-        numbers: field(form, 'numbers') === 'yes',
-      });
+      const id = startSignIn(context, fields);
       return reply.redirect(`/try/${encodeURIComponent(id)}`, 303);
     } catch (error) {
       return reply
         .code(400)
         .header('content-type', HTML)
-        .send(tryForm(context, (error as Error).message));
+        .send(tryForm(context, fields, (error as Error).message));
     }
   });
 

@@ -6,6 +6,8 @@ export interface PushChannelHandlers {
   /** A connection attempt failed before the stream opened; the channel tries again later. */
   failed(reason: string): void;
   message(message: SseMessage): void;
+  /** Part of the stream was too long to hold and was left out. */
+  dropped(reason: string): void;
 }
 
 export interface PushChannelTiming {
@@ -77,7 +79,10 @@ export class PushChannel {
       }
       opened = true;
       this.handlers.opened();
-      const parser = new SseParser((message) => this.handlers.message(message));
+      const parser = new SseParser(
+        (message) => this.handlers.message(message),
+        (reason) => this.handlers.dropped(reason),
+      );
       const decoder = new TextDecoder();
       const reader = response.body.getReader();
       for (;;) {

@@ -1,4 +1,4 @@
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+import { base32nopad } from '@scure/base';
 
 /**
  * Decodes RFC 4648 Base32 as TOTP secrets are handed out: any letter case, padding optional, blanks
@@ -6,18 +6,9 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
  */
 export function base32ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const cleaned = text.replace(/\s/g, '').replace(/=+$/, '').toUpperCase();
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const char of cleaned) {
-    const value = ALPHABET.indexOf(char);
-    if (value < 0) throw new TypeError('The secret is not Base32');
-    buffer = ((buffer << 5) | value) & 0xffff;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
+  try {
+    return new Uint8Array(base32nopad.decode(cleaned));
+  } catch {
+    throw new TypeError('The secret is not Base32');
   }
-  return new Uint8Array(bytes);
 }

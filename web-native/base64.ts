@@ -1,29 +1,22 @@
-// Byte ↔ text codings shared by the web native layer. Plain btoa/atob work in browsers and in Node.
-
-const CHUNK = 0x8000;
+// Byte ↔ text codings shared by the web native layer.
+import { base64, base64nopad, base64urlnopad } from '@scure/base';
 
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
-  }
-  return btoa(binary);
+  return base64.encode(bytes);
 }
 
 /** Strict: anything but standard Base64 (padding optional) throws, so a damaged value is never half-read. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.replace(/=+$/, '').length % 4 === 1) {
+  try {
+    return new Uint8Array(text.endsWith('=') ? base64.decode(text) : base64nopad.decode(text));
+  } catch {
     throw new TypeError('The value is not Base64');
   }
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** URL-safe Base64 without padding (RFC 4648 section 5), as PKCE verifiers and challenges use it. */
 export function bytesToBase64Url(bytes: Uint8Array): string {
-  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return base64urlnopad.encode(bytes);
 }
 
 export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {

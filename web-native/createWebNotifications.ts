@@ -116,6 +116,7 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
           emitter.emit('TokenFailure', reason);
         },
         message: received,
+        dropped: (reason) => console.warn(`Push channel: ${reason}`),
       },
       { firstRetryMillis: config.pushRetryMillis ?? 1000, maxRetryMillis: MAX_RETRY_MILLIS },
     );

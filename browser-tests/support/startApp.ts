@@ -33,6 +33,7 @@ export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> 
       preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     });
     const { port } = server.httpServer.address() as AddressInfo;
+    standin.admitAppOrigin(`http://127.0.0.1:${port}`);
     return {
       url: `http://127.0.0.1:${port}`,
       async close() {

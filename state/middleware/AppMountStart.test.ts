@@ -155,10 +155,13 @@ describe('cold start', () => {
     ['keeps a held timestamp', 777, [777]],
     ['sets none when none is held', null, []],
   ])('after a failed load, %s rather than taking "now"', async (_case, held, expected) => {
-    const app = await scenario({
-      stored: { settings: 'not a record' },
-      state: stateWith({ appInfo: { initializedTimestamp: held } }),
-    });
+    const app = await scenario({ state: stateWith({ appInfo: { initializedTimestamp: held } }) });
+    // An unreadable item no longer fails the load; storage that can't be read at all still does.
+    const read = app.phone.storage.getItem.bind(app.phone.storage);
+    app.phone.storage.getItem = (key) => {
+      if (key === 'settings') throw new Error('The storage can not be read');
+      return read(key);
+    };
     await mounted(app);
     // The load's failure; the writes that read the same settings fail after it.
     expect(app.ofType('Fatal').filter((action) => action.subtype === 'General')).toHaveLength(1);

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export declare const requiredBuildSettings: readonly string[];
+export declare function missingBuildSettings(env: Record<string, string | undefined>): string[];
+export declare function buildSettingsCheck(env: () => Record<string, string | undefined>): Plugin;
