@@ -110,12 +110,45 @@ describe('accounts screen', () => {
 
   it('shows the spinner while the screen is pulled down', async () => {
     const { context, page } = await preview('screen=accounts', 'light', 'phone');
+    await expect.poll(() => shownCard(page), SMOOTH_SCROLL).toEqual({ dot: 1, names: ['Grace Okonkwo-Halvorsen'] });
     await page.mouse.move(200, 300);
     await page.mouse.down();
     for (let y = 320; y <= 520; y += 20) await page.mouse.move(200, y);
-    await byTestID(page, 'PullToRefresh-Spinner').waitFor();
+    await byTestID(page, 'PullToRefresh-Spinner').waitFor({ timeout: 5000 });
     await page.mouse.up();
-    await byTestID(page, 'PullToRefresh-Spinner').waitFor({ state: 'detached' });
+    await byTestID(page, 'PullToRefresh-Spinner').waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+});
+
+/** The turns of the selected card's two half rings, in degrees. */
+function ringTurns(page: Page) {
+  return page.evaluate(() => {
+    const code = document.querySelectorAll('[data-testid="AccountsScreen-Code"]')[1];
+    const row = code.parentElement!;
+    return Array.from(row.querySelectorAll<HTMLElement>('div'))
+      .map((element) => /rotate\((-?[\d.]+)deg\)/.exec(element.style.transform)?.[1])
+      .filter((turn): turn is string => turn !== undefined && turn !== '-90')
+      .map(Number);
+  });
+}
+
+describe('countdown ring', () => {
+  it('starts two thirds full 20 s into a window and fills with the clock, starting over at the boundary', async () => {
+    const context = await browser.newContext({ viewport: sizes.phone, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(1_800_000_000_000) });
+    await page.clock.pauseAt(new Date(1_800_000_020_000));
+    await page.goto(new URL('/gallery?screen=accounts', inject('appUrl')).href);
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    const [first, second] = await ringTurns(page);
+    expect(first).toBe(180);
+    expect(second).toBeCloseTo(60, 0);
+    await page.clock.runFor(5_000);
+    expect((await ringTurns(page))[1]).toBeCloseTo(120, -1);
+    await page.clock.runFor(6_000);
+    // One second into the next window: a fifteenth of the first half.
+    expect(await ringTurns(page)).toEqual([expect.closeTo(12, 0), 0]);
     await context.close();
   });
 });
