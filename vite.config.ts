@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
+    // The navigation packages stay out of the pre-bundle (their .png imports break it), so their CommonJS
+    // dependencies must go in by name, or the dev server serves them as ES modules they are not.
+    include: ['use-latest-callback', 'color', 'fast-deep-equal', 'react-is', 'escape-string-regexp'],
     exclude: [
       '@react-navigation/native',
       '@react-navigation/stack',

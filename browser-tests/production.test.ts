@@ -21,7 +21,7 @@ describe('production build', () => {
     const page = await browser.newPage();
     try {
       await page.goto(`${app.url}/gallery`);
-      await page.locator('[data-testid="Shell"]').waitFor();
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       expect(await page.locator('[data-testid="Gallery"]').count()).toBe(0);
     } finally {
       await page.close();

@@ -21,7 +21,8 @@ describe('start-up', () => {
       const { context, page, errors } = await openPage(browser, '/', scheme);
       try {
         await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-        await page.locator('[data-testid="Shell"]').waitFor();
+        // A fresh profile has no accounts: the welcome screen follows the splash.
+        await page.locator('[data-testid="NoAccountsScreen"]').waitFor();
         await page.screenshot({ path: `${SHOTS}/startup-${scheme}.png` });
         const signingKey = () =>
           page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}').appSigningKey as string | undefined);

@@ -15,6 +15,10 @@ export class NativeEmitter<Events extends object> {
     return { remove: () => void set.delete(entry as Listener<never>) };
   }
 
+  listenerCount(event: keyof Events): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+
   emit<E extends keyof Events>(event: E, payload: Events[E]): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
       try {

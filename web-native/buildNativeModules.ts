@@ -1,4 +1,4 @@
-import type { NativeModuleTable } from '../services/native/nativeContracts';
+import type { NativeModuleTable, PushRegistrationInput } from '../services/native/nativeContracts';
 import { createWebBackend } from './createWebBackend';
 import { createWebCrypto } from './createWebCrypto';
 import { createWebDevice, type DeviceSettings } from './createWebDevice';
@@ -32,6 +32,8 @@ export interface WebNativeConfig {
   keyStore?: KeyStore;
   /** Where stored texts live. */
   storageBacking?: StorageBacking;
+  /** Runs the app's background push-token task. */
+  runRegistrationTask?: (input: PushRegistrationInput) => void;
 }
 
 /** The seven modules under the names the app looks up on every platform but iOS. */
@@ -51,6 +53,7 @@ export function buildNativeModules(
       permissionGranted: config.notificationsGranted,
       pushRetryMillis: config.pushRetryMillis,
       host: places.notificationHost,
+      runRegistrationTask: config.runRegistrationTask,
     }),
     OtpGeneratorRNModule: createWebOtpGenerator(storage, vault),
     StorageRNModule: storage,

@@ -105,6 +105,32 @@ describe('push through the event stream', () => {
     await vi.waitFor(() => expect(events.map(([name]) => name)).toEqual(['TokenFailure', 'TokenSuccess']));
   });
 
+  it('hands the token and a failure to the background task while no app listener hears them', async () => {
+    let refuse = true;
+    running = await startHttpServer((_request, response) => {
+      if (refuse) {
+        response.writeHead(404).end();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      response.flushHeaders();
+    });
+    const runRegistrationTask = vi.fn();
+    module = createWebNotifications({ pushServiceUrl: running.url, pushRetryMillis: 10, runRegistrationTask });
+    const heard: string[] = [];
+    module.addListener('RemoteNotification', () => heard.push('RemoteNotification'));
+
+    await module.registerForRemoteNotifications();
+    await vi.waitFor(() => expect(runRegistrationTask).toHaveBeenCalledTimes(1));
+    refuse = false;
+    await vi.waitFor(() => expect(runRegistrationTask).toHaveBeenCalledTimes(2));
+    expect(runRegistrationTask.mock.calls).toEqual([
+      [{ errorMessage: expect.stringContaining('404') }],
+      [{ pushToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/) }],
+    ]);
+    expect(heard).toEqual([]);
+  });
+
   it('fails the token when no push service is configured', async () => {
     module = createWebNotifications({});
     const events = record(module);

@@ -3,6 +3,7 @@ import type {
   NotificationEventName,
   NotificationEvents,
   NotificationsModule,
+  PushRegistrationInput,
   RemoteNotificationPayload,
 } from '../services/native/nativeContracts';
 import { bytesToBase64Url, randomBytes } from './base64';
@@ -20,6 +21,11 @@ export interface WebNotificationsConfig {
   /** First wait before a new connection attempt; it doubles after each failure, up to 30 s. */
   pushRetryMillis?: number;
   host?: NotificationHost;
+  /**
+   * Runs the app's background push-token task, as a phone starts it when a token comes while the app
+   * does not listen to its events.
+   */
+  runRegistrationTask?: (input: PushRegistrationInput) => void;
 }
 
 const MAX_RETRY_MILLIS = 30000;
@@ -96,6 +102,14 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
   }
 
   /** One registration's channel; its flags are its own, so a closed channel can't speak for a new one. */
+  /** A token or its failure goes to the app's listeners or, while it has none, to its background task. */
+  function announce(input: PushRegistrationInput): void {
+    const event = 'pushToken' in input ? 'TokenSuccess' : 'TokenFailure';
+    if (emitter.listenerCount(event) === 0 && config.runRegistrationTask) config.runRegistrationTask(input);
+    else if ('pushToken' in input) emitter.emit('TokenSuccess', input.pushToken);
+    else emitter.emit('TokenFailure', input.errorMessage);
+  }
+
   function startChannel(baseUrl: string, pushToken: string): Registration {
     let open = false;
     let failureReported = false;
@@ -107,13 +121,13 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
           // A reconnect keeps the same token: only the first opening is news to the app.
           if (open) return;
           open = true;
-          emitter.emit('TokenSuccess', pushToken);
+          announce({ pushToken });
         },
         failed: (reason) => {
           // Retries go on quietly; one warning until the channel first opens is enough.
           if (open || failureReported) return;
           failureReported = true;
-          emitter.emit('TokenFailure', reason);
+          announce({ errorMessage: reason });
         },
         message: received,
         dropped: (reason) => console.warn(`Push channel: ${reason}`),

@@ -1,52 +1,56 @@
-import { useEffect } from 'react';
-import { AppRegistry, StyleSheet, Text, View, type ComponentProvider } from 'react-native';
-import { AppActions } from '../state/actions/AppActions';
-import type { AppStore } from '../state/createAppStore';
+import { AppRegistry, type ComponentProvider } from 'react-native';
+import { Constants } from '../services/Constants';
+import { pushRegistrationTask } from '../state/pushRegistrationTask';
+import { AppEntry, appName, PUSH_REGISTRATION_TASK } from '../ui/AppEntry';
+import type { AppSources } from '../ui/App';
 import { registerFonts } from './fonts';
+import { createHeadlessTasks } from './headlessTasks';
+import { addIncomingUrlListener } from './incomingUrls';
+import { addPageAppStateListener } from './pageAppState';
 import { startWebApp } from './startWebApp';
+import { exposeStore, seededState } from './testHooks';
 import type { WebBuildEnv } from './webSettings';
 
 registerFonts(document);
 
-// The web entry: until the app's own root component lands, a shell that starts the app's flows.
-function Shell({ store }: { store: AppStore }) {
-  useEffect(() => {
-    store.dispatch(AppActions.MountStart.create());
-  }, [store]);
-  return (
-    <View style={styles.root} testID="Shell">
-      <Text style={styles.title}>Ostrel</Text>
-    </View>
-  );
+const rootTag = document.getElementById('root');
+
+function run(name: string, component: ComponentProvider) {
+  AppRegistry.registerComponent(name, component);
+  AppRegistry.runApplication(name, { rootTag });
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
-});
-
-function run(component: ComponentProvider) {
-  AppRegistry.registerComponent('ostrel', component);
-  AppRegistry.runApplication('ostrel', { rootTag: document.getElementById('root') });
-}
+const sources: AppSources = {
+  addAppStateListener: (listener) => addPageAppStateListener(document, listener),
+  addUrlListener: (listener) => addIncomingUrlListener(Constants.REDIRECT_URI, window, listener),
+};
 
 function startApp(): void {
-  let store: AppStore;
-  try {
-    store = startWebApp(import.meta.env as WebBuildEnv).store;
-  } catch (failure) {
+  const tasks = createHeadlessTasks((message, failure) => console.warn(message, failure ?? ''));
+  const testBuild = import.meta.env.MODE === 'test';
+  const started = AppEntry({
+    loadStore() {
+      const app = startWebApp(import.meta.env as WebBuildEnv, {
+        runRegistrationTask: (input) => void tasks.runHeadlessTask(PUSH_REGISTRATION_TASK, input),
+        preloadedState: testBuild ? seededState(window) : undefined,
+      });
+      if (testBuild) exposeStore(window, app.store);
+      return app;
+    },
+    registry: { registerComponent: AppRegistry.registerComponent, registerHeadlessTask: tasks.registerHeadlessTask },
+    sources,
+    pushRegistrationTask,
     // A build without a usable configuration must not come up half working.
-    console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure);
-    return;
-  }
-  run(() => () => <Shell store={store} />);
+    onFailure: (failure) => console.error('Ostrel cannot start:', failure instanceof Error ? failure.message : failure),
+  });
+  if (started) AppRegistry.runApplication(appName.name, { rootTag });
 }
 
 // The kit gallery exists in development and test builds only: a production build drops this branch
 // and the gallery's chunk with it.
 if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
   document.getElementById('splash')?.remove();
-  void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run(() => GalleryRoot));
+  void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run('gallery', () => GalleryRoot));
 } else {
   startApp();
 }

@@ -2,8 +2,9 @@ import { PixelRatio, Platform } from 'react-native';
 import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
 import type { Modules } from '../services/modules';
-import type { NativeEventSource } from '../services/native/nativeContracts';
+import type { NativeEventSource, PushRegistrationInput } from '../services/native/nativeContracts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
+import type { RootState } from '../state/initialState';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
 import { createWebPlatform } from '../web-native/platform/createWebPlatform';
@@ -13,10 +14,17 @@ import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from
  * Starts the app's logic in the browser: the container on the browser's native layer, then the one
  * store with the page's platform facilities. Throws when the build configuration is refused; nothing is started then.
  */
-export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppStore } {
+export interface WebAppOptions {
+  /** Runs the app's background push-token task. */
+  runRegistrationTask?: (input: PushRegistrationInput) => void;
+  /** The state to start from instead of the initial one (test builds only). */
+  preloadedState?: RootState;
+}
+
+export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): { modules: Modules; store: AppStore } {
   const modules = createModules({
     platform: {
-      table: createWebNativeModules(nativeConfigFrom(env)),
+      table: createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask }),
       platformName: Platform.OS,
       // The browser's notification module emits its own events, as a phone's module does through its bridge.
       makeEventSource: (module) => module as NativeEventSource,
@@ -27,5 +35,6 @@ export function startWebApp(env: WebBuildEnv): { modules: Modules; store: AppSto
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  return { modules, store: createAppStore({ modules, platform: createWebPlatform(Constants.REDIRECT_URI, window) }) };
+  const platform = createWebPlatform(Constants.REDIRECT_URI, window);
+  return { modules, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }

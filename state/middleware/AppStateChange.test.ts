@@ -35,7 +35,8 @@ describe('app state changes', () => {
       appVersion: undefined,
       firstRun: false,
     });
-    expect(app.types(from)).toContain('AppNeedsUpdate');
+    // The store-version answer comes over HTTP and may land after the quiet pause.
+    await app.waitFor('AppNeedsUpdate', (action) => app.actions.indexOf(action) >= from);
     expect(app.ofType('CheckInternetConnection')[0]).toEqual({ type: 'CheckInternetConnection' });
 
     const again = app.actions.length;
@@ -50,7 +51,7 @@ describe('app state changes', () => {
     });
     const from = await comeBack(app);
     expect(resumed(app, from)).toEqual(['StateChange']);
-    expect(app.types(from)).toContain('AppNeedsUpdate');
+    await app.waitFor('AppNeedsUpdate', (action) => app.actions.indexOf(action) >= from);
   });
 
   it('stores an unknown state and warns about it', async () => {

@@ -31,6 +31,8 @@ export interface ButtonProps {
   iconSize?: number;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
+  /** Whether what the button opens and closes is open, for a screen reader. */
+  expanded?: boolean;
   testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function Button({
   iconSize = Constants.MEDIUM_ICON_SIZE,
   onPress,
   style,
+  expanded,
   testID,
 }: ButtonProps) {
   const themed = useDynamicStyles(colors);
@@ -128,7 +131,13 @@ export function Button({
     : [layout.row, style];
 
   return (
-    <TouchableOpacity onPress={onPress} style={areaStyle} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      onPress={onPress}
+      style={areaStyle}
+      testID={testID}
+    >
       {content}
     </TouchableOpacity>
   );

@@ -1,0 +1,241 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { account } from '../test-support/stateFixtures';
+import selection from '../assets/fonts/icomoon/selection.json';
+import { themeColor } from '../test-support/cssColor';
+import { resolveColor, theme } from '../ui/theme/theme';
+import type { StateSeed } from '../web/testHooks';
+import { connectBrowser, type ColorScheme } from './support/openPage';
+import { desktop, dispatch, openApp, phone, readState, type OpenedApp } from './support/openApp';
+
+const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
+
+function homeSeed(accountCount = 3, appInfo: StateSeed['appInfo'] = {}): StateSeed {
+  return {
+    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
+    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0, ...appInfo },
+    accounts: Array.from({ length: accountCount }, (_, index) =>
+      account(`u${index}`, { name: `Person ${index + 1}`, email: `person${index + 1}@example.test` }),
+    ),
+  };
+}
+
+const glyphMap = Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code]));
+
+const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
+
+/** The glyph the header button shows, and its size. */
+async function headerGlyph(page: Page, routeName: string) {
+  const found = await byTestID(page, `${routeName}-HeaderButton`).evaluate((button) => {
+    const glyph = Array.from(button.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => getComputedStyle(element).fontFamily === 'icomoon')
+      .pop()!;
+    return { code: glyph.textContent!.codePointAt(0), size: getComputedStyle(glyph).fontSize };
+  });
+  const name = Object.entries(glyphMap).find(([, code]) => code === found.code)?.[0];
+  return { name, size: found.size };
+}
+
+/** Whether the drawer lies over the screen: its left edge at the window's. */
+async function drawerShown(page: Page): Promise<boolean> {
+  const box = await byTestID(page, 'Accounts-Drawer').boundingBox();
+  return box !== null && Math.abs(box.x) < 1;
+}
+
+async function openDrawer(page: Page) {
+  await byTestID(page, 'Accounts-HeaderButton').click();
+  await expect.poll(() => drawerShown(page)).toBe(true);
+}
+
+describe('home navigation in Chromium', () => {
+  let browser: Browser;
+  const opened: OpenedApp[] = [];
+
+  async function open(seed: StateSeed, options?: Parameters<typeof openApp>[2]) {
+    const app = await openApp(browser, seed, options);
+    opened.push(app);
+    await byTestID(app.page, 'Accounts-HeaderButton').waitFor();
+    return app;
+  }
+
+  beforeAll(async () => {
+    browser = await connectBrowser();
+  });
+
+  afterAll(async () => {
+    for (const app of opened) {
+      // The pages must not have failed on their own, whatever each test looked at.
+      expect(app.errors).toEqual([]);
+      await app.context.close();
+    }
+    await browser?.close();
+  });
+
+  it('opens and closes the drawer from the header button, whose glyph and size change with it', async () => {
+    const { page } = await open(homeSeed());
+    expect(await drawerShown(page)).toBe(false);
+    expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ShowMenu_18_N', size: '20px' });
+    await expect.poll(() => byTestID(page, 'Accounts-HeaderButton').getAttribute('aria-expanded')).toBe('false');
+
+    // A screen reader finds the button by its role and label, and hears whether the menu is open.
+    expect(await page.getByRole('button', { name: 'Toggle menu', expanded: false }).count()).toBe(1);
+
+    await openDrawer(page);
+    expect(await page.getByRole('button', { name: 'Toggle menu', expanded: true }).count()).toBe(1);
+    expect(await page.getByRole('menuitem', { name: 'About Tarvo Ostrel' }).count()).toBe(1);
+    expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ChevronLeft_18_N', size: '24px' });
+    expect(await byTestID(page, 'Accounts-HeaderButton').getAttribute('aria-expanded')).toBe('true');
+    expect((await readState(page)).appInfo.isDrawerOpen).toBe(true);
+
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await expect.poll(() => drawerShown(page)).toBe(false);
+    expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ShowMenu_18_N', size: '20px' });
+  });
+
+  it.each([
+    [3, true],
+    [10, false],
+  ])('lists %i accounts in order, with add-another only below ten (%s), then the app entries', async (count, add) => {
+    const { page } = await open(homeSeed(count));
+    await openDrawer(page);
+    const rows = await page
+      .locator('[data-testid="Accounts-Drawer"] [role="menuitem"][data-testid]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    expect(rows).toEqual([
+      ...Array.from({ length: count }, (_, index) => `Accounts-${index}`),
+      ...(add ? ['AddAnotherAccount-MenuItem'] : []),
+      'About-MenuItem',
+      'HowItWorks-MenuItem',
+      'Settings-MenuItem',
+    ]);
+    await expect.poll(() => byTestID(page, 'Accounts-1').innerText()).toContain('person2@example.test');
+  });
+
+  it('selects the pressed account and shows the accounts screen', async () => {
+    const { page } = await open(homeSeed());
+    await openDrawer(page);
+    await byTestID(page, 'Accounts-1').click();
+    await expect.poll(() => drawerShown(page)).toBe(false);
+    expect((await readState(page)).appInfo).toMatchObject({ selectedAccountIndex: 1, homeRoute: 'Accounts' });
+    expect(await byTestID(page, 'AccountsScreen').isVisible()).toBe(true);
+  });
+
+  it("leads from an account row's menu to the sign-out screen, for that account", async () => {
+    const { page } = await open(homeSeed());
+    await openDrawer(page);
+    await byTestID(page, 'Accounts-2-Trigger').click();
+    const option = byTestID(page, 'Accounts-2-SignOut');
+    expect(await option.innerText()).toContain('person3@example.test');
+    await option.click();
+    await byTestID(page, 'SignOutScreen').waitFor();
+    expect((await readState(page)).appInfo).toMatchObject({ signedOutAccountIndex: 2, homeRoute: 'SignOut' });
+    expect(await page.locator('[data-testid$="-HeaderButton"]').count()).toBe(0);
+  });
+
+  it('closes an open account menu, then the drawer, on the browser back button', async () => {
+    const { page } = await open(homeSeed());
+    await openDrawer(page);
+    await byTestID(page, 'Accounts-0-Trigger').click();
+    await byTestID(page, 'Accounts-0-SignOut').waitFor();
+    await page.goBack();
+    await byTestID(page, 'Accounts-0-SignOut').waitFor({ state: 'detached' });
+    expect(await drawerShown(page)).toBe(true);
+    // The next back closes the drawer, as the phone's back button does.
+    await page.goBack();
+    await expect.poll(() => drawerShown(page)).toBe(false);
+    expect((await readState(page)).appInfo).toMatchObject({ homeRoute: 'Accounts', isDrawerOpen: false });
+  });
+
+  it('goes back from about by the header button and by the browser back button', async () => {
+    const { page } = await open(homeSeed());
+    await openDrawer(page);
+    await byTestID(page, 'About-MenuItem').click();
+    await byTestID(page, 'About-HeaderButton').waitFor();
+    expect(await headerGlyph(page, 'About')).toEqual({ name: 'Plovo_ChevronLeft_18_N', size: '24px' });
+    await byTestID(page, 'About-HeaderButton').click();
+    await byTestID(page, 'Accounts-HeaderButton').waitFor();
+    expect((await readState(page)).appInfo.homeRoute).toBe('Accounts');
+
+    await openDrawer(page);
+    await byTestID(page, 'HowItWorks-MenuItem').click();
+    await byTestID(page, 'HowItWorks-HeaderButton').waitFor();
+    await page.goBack();
+    await byTestID(page, 'Accounts-HeaderButton').waitFor();
+    expect((await readState(page)).appInfo.homeRoute).toBe('Accounts');
+  });
+
+  it('never goes back by the browser to the screen of an earlier root row', async () => {
+    const { page } = await openApp(browser, homeSeed(1, { allSet: false }));
+    opened.push({ context: page.context(), page, errors: [] });
+    await byTestID(page, 'AllSetScreen').waitFor();
+    await dispatch(page, { type: 'FinishIntro', allSet: true });
+    await openDrawer(page);
+    await byTestID(page, 'About-MenuItem').click();
+    await byTestID(page, 'About-HeaderButton').waitFor();
+    await page.goBack();
+    await byTestID(page, 'Accounts-HeaderButton').waitFor();
+    await page.goBack();
+    expect(await byTestID(page, 'AllSetScreen').count()).toBe(0);
+  });
+
+  it('reaches the drawer entries by Tab and Enter, and none of them while it is closed', async () => {
+    const { page } = await open(homeSeed());
+    const focusedIDs = async (presses: number) => {
+      const seen: (string | null)[] = [];
+      for (let i = 0; i < presses; i += 1) {
+        await page.keyboard.press('Tab');
+        seen.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+      }
+      return seen;
+    };
+    expect((await focusedIDs(4)).filter((id) => id?.endsWith('-MenuItem'))).toEqual([]);
+    await openDrawer(page);
+    const seen = await focusedIDs(12);
+    expect(seen).toContain('About-MenuItem');
+    while ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) !== 'About-MenuItem') {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await byTestID(page, 'About-HeaderButton').waitFor();
+  });
+
+  it.each<[ColorScheme, string, typeof phone]>([
+    ['light', 'phone', phone],
+    ['dark', 'phone', phone],
+    ['light', 'desktop', desktop],
+    ['dark', 'desktop', desktop],
+  ])(
+    'draws the home header, the open drawer and an account menu in the %s appearance on a %s window',
+    async (colorScheme, size, viewport) => {
+      const { page } = await open(homeSeed(3), { colorScheme, viewport });
+      mkdirSync(outputDir, { recursive: true });
+      // The browser's bar takes the app's background, as a phone's status bar lies over it.
+      const barColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
+      expect(barColour).toBe(resolveColor<string>(theme.appBg, colorScheme));
+      await page.screenshot({ path: `${outputDir}home-${colorScheme}-${size}.png` });
+      await openDrawer(page);
+      // The slide has ended once the drawer sits still.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${outputDir}drawer-${colorScheme}-${size}.png` });
+      await byTestID(page, 'Accounts-1-Trigger').click();
+      await byTestID(page, 'Accounts-1-SignOut').waitFor();
+      await page.screenshot({ path: `${outputDir}drawer-menu-${colorScheme}-${size}.png` });
+      await byTestID(page, 'Accounts-1-SignOut').click();
+      await byTestID(page, 'SignOutScreen').waitFor();
+      await expect.poll(async () => (await byTestID(page, 'Accounts-Drawer').boundingBox())?.x).toBe(-viewport.width);
+      await page.waitForTimeout(400);
+      // The sign-out screen's header is empty, on the app's background.
+      const header = await page.evaluate(() => {
+        let element: Element | null = document.elementFromPoint(195, 10);
+        while (element !== null && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          element = element.parentElement;
+        }
+        return element === null ? null : getComputedStyle(element).backgroundColor;
+      });
+      expect(header).toBe(themeColor(theme.appBg, colorScheme));
+      await page.screenshot({ path: `${outputDir}signout-header-${colorScheme}-${size}.png` });
+    },
+  );
+});

@@ -1,0 +1,90 @@
+import type { NavigationState } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Constants } from '../../services/Constants';
+import type { Account } from '../../state/Account';
+import { images } from '../components/images';
+import { AccountEntry } from './AccountEntry';
+import type { DrawerNavigation } from './drawerNavigation';
+import { EntryGroup } from './EntryGroup';
+import { LinkEntry } from './LinkEntry';
+
+const { MAX_ACCOUNTS, MENU_ICON_SIZE } = Constants;
+
+export interface HomeDrawerContentProps {
+  accounts: Account[];
+  navigation: DrawerNavigation;
+  state: NavigationState;
+  onSelectAccount: (index: number, navigation: DrawerNavigation, state: NavigationState) => void;
+  onSignOut: (index: number, navigation: DrawerNavigation, state: NavigationState) => void;
+  onAddAnotherAccount: (navigation: DrawerNavigation, state: NavigationState) => void;
+  onAbout: (navigation: DrawerNavigation, state: NavigationState) => void;
+  onHowItWorks: (navigation: DrawerNavigation, state: NavigationState) => void;
+  onNotificationSettings: () => void;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appIcon: { width: MENU_ICON_SIZE, height: MENU_ICON_SIZE },
+});
+
+/** The drawer's menu: the held accounts, then the app's own entries. */
+export function HomeDrawerContent({
+  accounts,
+  navigation,
+  state,
+  onSelectAccount,
+  onSignOut,
+  onAddAnotherAccount,
+  onAbout,
+  onHowItWorks,
+  onNotificationSettings,
+}: HomeDrawerContentProps) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.fill}>
+      <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
+        <EntryGroup>
+          {accounts.map((account, index) => (
+            <AccountEntry
+              key={`Accounts-${index}`}
+              account={account}
+              testID={`Accounts-${index}`}
+              onOpen={() => onSelectAccount(index, navigation, state)}
+              onSignOut={() => onSignOut(index, navigation, state)}
+            />
+          ))}
+          {accounts.length < MAX_ACCOUNTS ? (
+            <LinkEntry
+              icon="Plovo_UserAdd_18_N"
+              message="addAnotherAccountTitle"
+              testID="AddAnotherAccount-MenuItem"
+              onPress={() => onAddAnotherAccount(navigation, state)}
+            />
+          ) : null}
+          <LinkEntry
+            icon={<Image source={images.appIcon} style={styles.appIcon} />}
+            message="aboutTitle"
+            testID="About-MenuItem"
+            onPress={() => onAbout(navigation, state)}
+          />
+          <LinkEntry
+            icon="Plovo_Help_18_N"
+            message="howItWorksTitle"
+            testID="HowItWorks-MenuItem"
+            onPress={() => onHowItWorks(navigation, state)}
+          />
+          <LinkEntry
+            icon="Plovo_Settings_18_N"
+            message="notificationSettingsTitle"
+            hasBottomBorder={false}
+            testID="Settings-MenuItem"
+            onPress={() => {
+              navigation.closeDrawer();
+              onNotificationSettings();
+            }}
+          />
+        </EntryGroup>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,64 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { NavigationState } from '@react-navigation/native';
+import { useSelector, useDispatch } from 'react-redux';
+import { AppActions } from '../../state/actions/AppActions';
+import { StorageActions } from '../../state/actions/StorageActions';
+import { selectors } from '../../state/selectors';
+import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { theme } from '../theme/theme';
+import { HOME_SCREENS_STACK, navigateFromDrawer, type DrawerNavigation } from './drawerNavigation';
+import { HomeDrawerContent } from './HomeDrawerContent';
+import { HomeScreensNavigator } from './HomeScreensNavigator';
+
+const Drawer = createDrawerNavigator();
+
+const colors = DynamicStyleSheet.create({
+  drawer: { backgroundColor: theme.infoContainerBg },
+});
+
+/** The full-width menu over the home screens; it opens only from the header button. */
+export function HomeDrawerNavigator() {
+  const accounts = useSelector(selectors.accounts);
+  const isDrawerOpen = useSelector(selectors.isDrawerOpen);
+  const dispatch = useDispatch();
+  const themed = useDynamicStyles(colors);
+
+  const callbacks = {
+    onSelectAccount(index: number, navigation: DrawerNavigation, state: NavigationState) {
+      dispatch(StorageActions.SelectedAccountIndex.create(index));
+      navigateFromDrawer(navigation, state, 'Accounts');
+    },
+    onSignOut(index: number, navigation: DrawerNavigation, state: NavigationState) {
+      dispatch(StorageActions.SignedOutAccountIndex.create(index));
+      navigateFromDrawer(navigation, state, 'SignOut');
+    },
+    onAddAnotherAccount: (navigation: DrawerNavigation, state: NavigationState) =>
+      navigateFromDrawer(navigation, state, 'AddAccount'),
+    onAbout: (navigation: DrawerNavigation, state: NavigationState) => navigateFromDrawer(navigation, state, 'About'),
+    onHowItWorks: (navigation: DrawerNavigation, state: NavigationState) =>
+      navigateFromDrawer(navigation, state, 'HowItWorks'),
+    onNotificationSettings: () => dispatch(AppActions.NotificationPermissionsRequested.create(true)),
+  };
+
+  return (
+    <Drawer.Navigator
+      initialRouteName={HOME_SCREENS_STACK}
+      backBehavior="initialRoute"
+      defaultStatus="closed"
+      drawerContent={({ navigation, state }) => (
+        <HomeDrawerContent accounts={accounts} navigation={navigation} state={state} {...callbacks} />
+      )}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        // Full width: the rounded outer corners of a narrower drawer would only show a sliver of the screen.
+        drawerStyle: [{ width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 }, themed.drawer],
+        // A swipe may close the open drawer; only the header button opens it.
+        swipeEnabled: isDrawerOpen,
+      }}
+    >
+      <Drawer.Screen name={HOME_SCREENS_STACK} component={HomeScreensNavigator} />
+    </Drawer.Navigator>
+  );
+}

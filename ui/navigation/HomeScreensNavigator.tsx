@@ -1,0 +1,34 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+import { AppActions } from '../../state/actions/AppActions';
+import { StorageActions } from '../../state/actions/StorageActions';
+import type { HomeRoute } from '../../state/initialState';
+import { homeRouteNames, homeRoutes } from './homeRoutes';
+
+const Stack = createStackNavigator<Record<HomeRoute, undefined>>();
+
+/** The home screens; tells the store which of them is on top and whether the drawer is open. */
+export function HomeScreensNavigator() {
+  const dispatch = useDispatch();
+  const onNavigate = (routeName: string) => dispatch(AppActions.UpdateHomeRoute.create(routeName));
+  const open = useDrawerStatus() === 'open';
+
+  // After every drawing, and never cancelled: the reducer ignores a flag it already holds.
+  useEffect(() => {
+    setTimeout(() => dispatch(StorageActions.DrawerOpen.create(open)), 0);
+  });
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Accounts"
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ route }) => ({ focus: () => onNavigate(route.name) })}
+    >
+      {homeRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={homeRoutes[name].component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

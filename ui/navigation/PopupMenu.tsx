@@ -1,0 +1,126 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { addBackListener } from './hardwareBack';
+
+interface PopupMenuHost {
+  /** Marks `close` as the open menu's; gives the function that unmarks it. */
+  opened(close: () => void): () => void;
+}
+
+const PopupMenuContext = createContext<PopupMenuHost | null>(null);
+
+/** Holds the one open popup menu of the app and, when asked to, closes it on the back button. */
+export function PopupMenuProvider({ closeOnBack = false, children }: { closeOnBack?: boolean; children?: ReactNode }) {
+  const open = useRef<(() => void) | null>(null);
+  const [host] = useState<PopupMenuHost>(() => ({
+    opened(close) {
+      open.current?.();
+      open.current = close;
+      return () => {
+        if (open.current === close) open.current = null;
+      };
+    },
+  }));
+  useEffect(() => {
+    if (!closeOnBack) return undefined;
+    const subscription = addBackListener(() => {
+      const close = open.current;
+      if (close === null) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [closeOnBack]);
+  return <PopupMenuContext.Provider value={host}>{children}</PopupMenuContext.Provider>;
+}
+
+export interface PopupMenuProps {
+  /** What the trigger shows. */
+  trigger: ReactNode;
+  triggerA11yLabel?: string;
+  triggerStyle?: StyleProp<ViewStyle>;
+  /** The options, drawn in the bubble; each gets `close` to call once chosen. */
+  renderOptions: (close: () => void) => ReactNode;
+  bubbleStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A trigger that opens a bubble of options below itself, over everything else. */
+export function PopupMenu({
+  trigger,
+  triggerA11yLabel,
+  triggerStyle,
+  renderOptions,
+  bubbleStyle,
+  testID,
+}: PopupMenuProps) {
+  const host = useContext(PopupMenuContext);
+  const window = useWindowDimensions();
+  const triggerRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
+  const unmark = useRef<(() => void) | null>(null);
+
+  const close = useCallback(() => {
+    unmark.current?.();
+    unmark.current = null;
+    setAnchor(null);
+  }, []);
+
+  useEffect(() => () => unmark.current?.(), []);
+
+  const openMenu = useCallback(() => {
+    const node = triggerRef.current;
+    const show = (x: number, y: number, width: number, height: number) => {
+      unmark.current = host?.opened(close) ?? null;
+      setAnchor({ x, y, width, height });
+    };
+    if (node && typeof node.measureInWindow === 'function') node.measureInWindow(show);
+    else show(0, 0, 0, 0);
+  }, [host, close]);
+
+  return (
+    <>
+      <TouchableOpacity
+        ref={triggerRef}
+        accessibilityRole="button"
+        accessibilityLabel={triggerA11yLabel}
+        aria-expanded={anchor !== null}
+        onPress={openMenu}
+        style={triggerStyle}
+        testID={testID === undefined ? undefined : `${testID}-Trigger`}
+      >
+        {trigger}
+      </TouchableOpacity>
+      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+        {anchor !== null ? (
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.bubble,
+              { top: anchor.y + anchor.height, right: Math.max(0, window.width - anchor.x - anchor.width) },
+              bubbleStyle,
+            ]}
+            testID={testID === undefined ? undefined : `${testID}-Options`}
+          >
+            {renderOptions(close)}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { position: 'absolute' },
+});
