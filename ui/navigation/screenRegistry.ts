@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
+import { AccountsScreen } from '../screens/Accounts';
+import { RequestScreen } from '../screens/Request';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenKey } from './screenKeys';
 
 /** Every connected screen under its key. */
 export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
   About: placeholderScreens.About,
-  Accounts: placeholderScreens.Accounts,
+  Accounts: AccountsScreen,
   AddAccount: placeholderScreens.AddAccount,
   AllSet: placeholderScreens.AllSet,
   AppNeedsUpdate: placeholderScreens.AppNeedsUpdate,
@@ -14,7 +16,7 @@ export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object
   GenericError: placeholderScreens.GenericError,
   NoAccounts: placeholderScreens.NoAccounts,
   RequestPermissions: placeholderScreens.RequestPermissions,
-  Request: placeholderScreens.Request,
+  Request: RequestScreen,
   ServerVerificationFailed: placeholderScreens.ServerVerificationFailed,
   SignOut: placeholderScreens.SignOut,
   Splash: placeholderScreens.Splash,
