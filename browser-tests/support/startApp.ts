@@ -11,6 +11,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface ServedApp {
   url: string;
+  /** The stand-in the build talks to. */
+  standinUrl: string;
   close(): Promise<void>;
 }
 
@@ -36,6 +38,7 @@ export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> 
     standin.admitAppOrigin(`http://127.0.0.1:${port}`);
     return {
       url: `http://127.0.0.1:${port}`,
+      standinUrl: standin.url,
       async close() {
         await server.close();
         await standin.close();
