@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AccountActions } from '../../state/actions/AccountActions';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { selectors } from '../../state/selectors';
 import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';

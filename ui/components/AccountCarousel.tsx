@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Constants } from '../../services/Constants';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { AccountCard } from './AccountCard';
 import { Carousel, type CarouselHandle } from './Carousel';
 

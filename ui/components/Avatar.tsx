@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 import { Constants } from '../../services/Constants';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { FallbackImage } from './FallbackImage';
 import { images } from './images';
 

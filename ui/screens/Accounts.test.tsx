@@ -11,7 +11,7 @@ import { renderKit } from '../../test-support/renderKit';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import { allLocales } from '../../locales/allLocales';
 import { Translations } from '../../services/Translations';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { StorageActions } from '../../state/actions/StorageActions';
 import { AppActions } from '../../state/actions/AppActions';
 import { theme } from '../theme/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { AccountCarousel } from '../components/AccountCarousel';
 import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';

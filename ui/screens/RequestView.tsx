@@ -1,7 +1,7 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import type { SignInRequest } from '../../state/SignInRequest';
 import { Button } from '../components/Button';
 import { FallbackImage } from '../components/FallbackImage';
