@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { themeColor } from '../test-support/cssColor';
 import { theme } from '../ui/theme/theme';
+import { account } from '../test-support/stateFixtures';
+import { openApp, readState } from './support/openApp';
 import { connectBrowser, type ColorScheme } from './support/openPage';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -132,6 +134,26 @@ function ringTurns(page: Page) {
       .map(Number);
   });
 }
+
+describe('accounts screen in the app', () => {
+  it('tells the store of a swipe, which saves the selection, and the dots follow the store', async () => {
+    const seed = {
+      deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
+      appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0, initialAccountIndex: 0 },
+      accounts: ['Ada Lindqvist', 'Bruno Castell', 'Chen Wei'].map((name, index) => account(`u${index}`, { name })),
+    };
+    const app = await openApp(browser, seed);
+    await expect.poll(() => shownCard(app.page), SMOOTH_SCROLL).toEqual({ dot: 0, names: ['Ada Lindqvist'] });
+    await dragAcross(app.page, 350, 50);
+    await expect.poll(() => shownCard(app.page), SMOOTH_SCROLL).toEqual({ dot: 1, names: ['Bruno Castell'] });
+    expect((await readState(app.page)).appInfo.selectedAccountIndex).toBe(1);
+    const saved = () =>
+      app.page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}').selectedAccountIndex);
+    await expect.poll(saved).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
 
 describe('countdown ring', () => {
   it('starts two thirds full 20 s into a window and fills with the clock, starting over at the boundary', async () => {
