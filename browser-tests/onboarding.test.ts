@@ -74,7 +74,7 @@ describe('from an empty app to the accounts and back', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'AllSet-light');
     await byTestID(page, 'AllSetScreen-Finish').click();
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
     expect((await readState(page)).appInfo).toMatchObject({ allSet: true, firstRun: false });
   });
 
@@ -101,13 +101,15 @@ describe('from an empty app to the accounts and back', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'AllSet-dark');
     await byTestID(page, 'AllSetScreen-Finish').click();
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
   });
 
   it('adds a second account from the drawer, then signs out of one and of the last', async () => {
     const { page, context } = await firstRun('light');
     await signInInPopup(context, () => byTestID(page, 'NoAccountsScreen-Continue').click(), 'Ada Lindqvist');
-    await byTestID(page, 'RequestPermissions-Request').click(POLL);
+    await byTestID(page, 'RequestPermissions-Request').waitFor(POLL);
+    await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
+    await byTestID(page, 'RequestPermissions-Request').click();
     await byTestID(page, 'AllSetScreen-Finish').click();
 
     await openDrawer(page);
@@ -117,14 +119,14 @@ describe('from an empty app to the accounts and back', () => {
     await signInInPopup(context, () => byTestID(page, 'AddAccountScreen-Confirm').click(), 'Bruno Castell');
     // Every addition ends on the all-set screen; this one no longer asks about notifications.
     await byTestID(page, 'AllSetScreen-Finish').click(POLL);
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
     expect((await readState(page)).accounts.map((account) => account.email)).toEqual([
       'ada@tarvo.test',
       'bruno@tarvo.test',
     ]);
 
     for (const [remaining, next] of [
-      [['ada@tarvo.test'], 'AccountsScreen'],
+      [['ada@tarvo.test'], 'AccountsScreen-Name'],
       [[], 'NoAccountsScreen'],
     ] as const) {
       await openDrawer(page);
@@ -134,7 +136,7 @@ describe('from an empty app to the accounts and back', () => {
       await byTestID(page, 'SignOutScreen-Confirm').waitFor();
       if (last === 1) await shot(page, 'SignOut-light');
       await byTestID(page, 'SignOutScreen-Confirm').click();
-      await byTestID(page, next).waitFor(POLL);
+      await byTestID(page, next).first().waitFor(POLL);
       await expect
         .poll(async () => (await readState(page)).accounts.map((account) => account.email), POLL)
         .toEqual([...remaining]);
@@ -146,7 +148,9 @@ describe('from an empty app to the accounts and back', () => {
   it('keeps the error-report choice of the about screen across a restart', async () => {
     const { page, context } = await firstRun('light');
     await signInInPopup(context, () => byTestID(page, 'NoAccountsScreen-Continue').click(), 'Ada Lindqvist');
-    await byTestID(page, 'RequestPermissions-Request').click(POLL);
+    await byTestID(page, 'RequestPermissions-Request').waitFor(POLL);
+    await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
+    await byTestID(page, 'RequestPermissions-Request').click();
     await byTestID(page, 'AllSetScreen-Finish').click();
 
     const aboutSwitch = async () => {
@@ -165,7 +169,7 @@ describe('from an empty app to the accounts and back', () => {
       .toBe(true);
 
     await page.reload();
-    await byTestID(page, 'AccountsScreen').waitFor(POLL);
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor(POLL);
     expect(await (await aboutSwitch()).isChecked()).toBe(true);
   });
 });

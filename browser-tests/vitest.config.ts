@@ -10,5 +10,8 @@ export default defineConfig({
     globalSetup: ['browser-tests/globalSetup.ts'],
     testTimeout: 30000,
     hookTimeout: 120000,
+    // Every journey drives the one Chromium; a few at a time keep the timed checks (a push reaching the
+    // store within a second) clear of the load of all the others at once.
+    maxWorkers: 3,
   },
 });
