@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Layouts } from '../components/Layouts';
 import { ProgressWheel } from '../components/ProgressWheel';
 
@@ -10,7 +10,10 @@ const ignoreLoopEnd = () => undefined;
 export function WaitingScreen() {
   return (
     <Layouts.AppScreen backgroundStyle={layout.centred}>
-      <ProgressWheel startValue={0} size={100} loopDuration={1500} pauseAfterLoop={300} onCompleted={ignoreLoopEnd} />
+      {/* Announced as busy to screen readers, as a platform's own spinner is. */}
+      <View role="progressbar">
+        <ProgressWheel startValue={0} size={100} loopDuration={1500} pauseAfterLoop={300} onCompleted={ignoreLoopEnd} />
+      </View>
     </Layouts.AppScreen>
   );
 }
