@@ -68,6 +68,17 @@ function parseJson(text: string): unknown {
 }
 
 /**
+ * What a refusal's message may say of its body: only the not-found markers that tell a forgotten app,
+ * never the body's text, which can echo a token or hold a secret.
+ */
+function refusalDetail(body: string | undefined): string {
+  const text = typeof body === 'string' ? body : '';
+  if (text.includes('not_found')) return 'not_found';
+  if (text.includes('NotFound')) return 'NotFound';
+  return '';
+}
+
+/**
  * The app's client of the sign-in backend: signed requests through the native backend module, the
  * backend's signed answers verified and shape-checked before anyone sees them, and the PKCE half of
  * the browser sign-in.
@@ -253,8 +264,9 @@ export class Backend {
     try {
       const answer = await this.nativeBackend.callApi(api.method, url, body, headers);
       if (answer.status < 200 || answer.status > 299) {
-        logger.error(TAG, 'Unexpected backend response status', answer);
-        throw new AppError(AppError.codes.backendResponseStatus, answer.body, answer.status);
+        const detail = refusalDetail(answer.body);
+        logger.error(TAG, 'Unexpected backend response status', answer.status, detail);
+        throw new AppError(AppError.codes.backendResponseStatus, detail, answer.status);
       }
       const parsed = parseJson(answer.body);
       if (api.hasSignedResponse) {

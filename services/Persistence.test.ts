@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Account } from '../state/Account';
+import type { Account } from './Account';
 import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
 import { createWebStorage, MemoryStorageBacking } from '../web-native/createWebStorage';
 import { AppError } from './AppError';
@@ -232,15 +232,27 @@ describe('Persistence', () => {
   });
 
   describe('replaceAccounts', () => {
-    it('stores exactly the new list and keeps the secrets of accounts no longer listed', async () => {
+    it('stores exactly the new list, and the secrets of accounts no longer listed leave storage', async () => {
       const { persistence, stored } = persistenceWith({
         accounts: JSON.stringify([account('1'), account('2')]),
         secrets: '{"1":"C1","2":"C2"}',
       });
       await persistence.replaceAccounts([account('2')]);
       expect(stored('accounts')).toEqual([account('2')]);
+      expect(stored('secrets')).toEqual({ '2': 'C2' });
       await persistence.replaceAccounts([]);
       expect(stored('accounts')).toEqual([]);
+      expect(stored('secrets')).toEqual({});
+    });
+
+    it('keeps every secret when the list write fails', async () => {
+      const { persistence, storage, stored } = persistenceWith({
+        accounts: JSON.stringify([account('1'), account('2')]),
+        secrets: '{"1":"C1","2":"C2"}',
+      });
+      storage.failNextWrite('accounts');
+      expect((await failureOf(persistence.replaceAccounts([account('2')]))).code).toBe('persistenceSave');
+      expect(stored('accounts')).toEqual([account('1'), account('2')]);
       expect(stored('secrets')).toEqual({ '1': 'C1', '2': 'C2' });
     });
   });

@@ -1,4 +1,4 @@
-import type { Account } from '../state/Account';
+import type { Account } from './Account';
 import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
@@ -175,13 +175,23 @@ export class Persistence {
     });
   }
 
-  /** Stores exactly this list; the secrets of accounts no longer listed stay. */
+  /**
+   * Stores exactly this list. The secrets of accounts no longer listed leave storage afterwards, as at
+   * a sign-out: a failed list write keeps them all, so no held account ever loses its secret.
+   */
   replaceAccounts(accounts: Account[]): Promise<void> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.replaceAccounts', { accounts });
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
         await this.items.writeItem(ACCOUNTS, accounts);
+        const secrets = await this.items.readRecord(SECRETS, true);
+        if (secrets !== undefined) {
+          const kept = new Set(accounts.map((account) => account.id));
+          const left = Object.keys(secrets).filter((id) => !kept.has(id));
+          for (const id of left) delete secrets[id];
+          if (left.length > 0) await this.items.writeItem(SECRETS, secrets);
+        }
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }

@@ -1,4 +1,4 @@
-import type { Account } from '../state/Account';
+import type { Account } from './Account';
 import { isRecord } from './StoredItems';
 
 const isText = (value: unknown): value is string => typeof value === 'string';

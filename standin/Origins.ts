@@ -36,6 +36,15 @@ export class Origins {
     return origin !== undefined && this.hosts.some((host) => origin === `http://${host}`);
   }
 
+  /** The web app's origins, in the order they were admitted. */
+  appOriginList(): string[] {
+    return [...this.appOrigins];
+  }
+
+  isApp(origin: string | undefined): boolean {
+    return origin !== undefined && this.appOrigins.has(origin);
+  }
+
   admits(origin: string): boolean {
     return this.isOwn(origin) || this.appOrigins.has(origin);
   }

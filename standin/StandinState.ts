@@ -69,6 +69,8 @@ interface Expiring {
 export interface PendingAuthorization extends Expiring {
   challenge: string;
   redirectUri: string;
+  /** The web app's origin that opened the page, which gets the redirect handed back; none outside a browser. */
+  appOrigin?: string;
 }
 
 export interface IssuedCode extends Expiring {

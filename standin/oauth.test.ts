@@ -135,4 +135,60 @@ describe('authorization server', () => {
     expect((await post()).status).toBe(303);
     expect((await post()).status).toBe(400);
   });
+
+  describe('for the web app', () => {
+    async function signInPage(standin: StandinHandle) {
+      const html = await (await fetch(authorizeUrl(standin, pkcePair().challenge))).text();
+      return { html, page: /name="page" value="([^"]+)"/.exec(html)![1] };
+    }
+
+    it('hands the redirect back to the app origin alone when the page asks', async () => {
+      const standin = await startTestStandin();
+      standin.admitAppOrigin('http://127.0.0.1:8161/');
+      const { html, page } = await signInPage(standin);
+      expect(html).toContain('name="hand_back" value="page"');
+      const answer = await fetch(`${standin.url}/oauth/authorize`, {
+        method: 'POST',
+        body: new URLSearchParams({ page, hand_back: 'page', ...USER }),
+        redirect: 'manual',
+      });
+      expect(answer.status).toBe(200);
+      const handBack = await answer.text();
+      const redirect = /var redirect = "([^"]+)"/.exec(handBack)![1];
+      expect(redirect.startsWith(`${standin.redirectUri}?code=`)).toBe(true);
+      expect(handBack).toContain(`}, appOrigin);`);
+      expect(handBack).toContain('var appOrigin = "http://127.0.0.1:8161"');
+      expect(handBack).toContain(`appOrigin + "/signInDone?code=`);
+    });
+
+    it('hands it back to the admitted app that opened the page, and still redirects a client that does not ask', async () => {
+      const standin = await startTestStandin();
+      standin.admitAppOrigin('http://127.0.0.1:8161');
+      standin.admitAppOrigin('http://localhost:8161');
+      const opened = await fetch(authorizeUrl(standin, pkcePair().challenge), {
+        headers: { referer: 'http://localhost:8161/' },
+      });
+      const page = /name="page" value="([^"]+)"/.exec(await opened.text())![1];
+      const answer = await fetch(`${standin.url}/oauth/authorize`, {
+        method: 'POST',
+        body: new URLSearchParams({ page, hand_back: 'page', ...USER }),
+      });
+      expect(await answer.text()).toContain('var appOrigin = "http://localhost:8161"');
+
+      const location = await standin.signInAt(authorizeUrl(standin, pkcePair().challenge), USER);
+      expect(location.startsWith(`${standin.redirectUri}?code=`)).toBe(true);
+    });
+
+    it('offers no hand-back without an app origin', async () => {
+      const standin = await startTestStandin();
+      const { html, page } = await signInPage(standin);
+      expect(html).not.toContain('hand_back');
+      const answer = await fetch(`${standin.url}/oauth/authorize`, {
+        method: 'POST',
+        body: new URLSearchParams({ page, hand_back: 'page', ...USER }),
+        redirect: 'manual',
+      });
+      expect(answer.status).toBe(303);
+    });
+  });
 });

@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ApiContext } from './ApiContext';
-import { authorizePage, problemPage, type PresetUser } from './authorizePage';
+import { authorizePage, HAND_BACK_FIELD, handBackPage, problemPage, type PresetUser } from './authorizePage';
+import type { Origins } from './Origins';
 import { isCodeChallenge, isCodeVerifier, s256Challenge } from './pkce';
 import { secretValue } from './StandinState';
 
@@ -37,7 +38,23 @@ function tokenError(reply: FastifyReply, status: number, error: string): Fastify
 }
 
 /** The authorization server: the sign-in page with its PKCE challenge, and the code exchange. */
-export function oauthRoutes(server: FastifyInstance, context: ApiContext, presets: PresetUser[]): void {
+/** The web app's origin a page was opened from: its referrer's, when that is an admitted app, else the first admitted one. */
+function appOriginOf(referer: string | string[] | undefined, origins: Origins): string | undefined {
+  let origin: string | undefined;
+  try {
+    origin = typeof referer === 'string' ? new URL(referer).origin : undefined;
+  } catch {
+    origin = undefined;
+  }
+  return origins.isApp(origin) ? origin : origins.appOriginList()[0];
+}
+
+export function oauthRoutes(
+  server: FastifyInstance,
+  context: ApiContext,
+  presets: PresetUser[],
+  origins: Origins,
+): void {
   const { state, settings } = context;
 
   server.get('/oauth/authorize', async (request, reply) => {
@@ -61,9 +78,11 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
       state.authorizations.delete(key);
     }
     const pageId = secretValue();
-    state.authorizations.set(pageId, { challenge, redirectUri, expiresAt: state.now() + PAGE_LIFETIME_MS });
+    const appOrigin = appOriginOf(request.headers.referer, origins);
+    state.authorizations.set(pageId, { challenge, redirectUri, appOrigin, expiresAt: state.now() + PAGE_LIFETIME_MS });
     const locale = single(query, 'locale');
-    return html(200, authorizePage(pageId, presets, '', locale && LOCALE.test(locale) ? locale : 'en'));
+    const lang = locale && LOCALE.test(locale) ? locale : 'en';
+    return html(200, authorizePage(pageId, presets, '', lang, appOrigin !== undefined));
   });
 
   server.post('/oauth/authorize', async (request, reply) => {
@@ -75,7 +94,8 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
     const email = single(form, 'email')?.trim() ?? '';
     const name = single(form, 'name')?.trim() ?? '';
     if (!EMAIL.test(email) || name === '' || name.length > 100) {
-      return html(400, authorizePage(pageId as string, presets, 'Enter an e-mail address and a name.'));
+      const problem = 'Enter an e-mail address and a name.';
+      return html(400, authorizePage(pageId as string, presets, problem, 'en', pending.appOrigin !== undefined));
     }
     state.authorizations.delete(pageId as string);
     const user = state.userFor(email, name);
@@ -87,7 +107,16 @@ export function oauthRoutes(server: FastifyInstance, context: ApiContext, preset
       userId: user.id,
       expiresAt: state.now() + settings.codeLifetimeMs,
     });
-    return reply.redirect(withQuery(pending.redirectUri, { code }), 303);
+    const redirect = withQuery(pending.redirectUri, { code });
+    // A browser can't follow a redirect to the app's own scheme: the web app gets it handed back.
+    if (pending.appOrigin !== undefined && single(form, HAND_BACK_FIELD) === 'page') {
+      return reply
+        .header('cache-control', 'no-store')
+        .code(200)
+        .header('content-type', HTML)
+        .send(handBackPage(redirect, pending.appOrigin));
+    }
+    return reply.redirect(redirect, 303);
   });
 
   server.post('/oauth/token', async (request, reply) => {

@@ -142,7 +142,7 @@ async function buildServer(context: ApiContext, presets: PresetUser[], origins: 
   registerRoute(server, context);
   requestRoutes(server, context);
   appRoutes(server, context);
-  oauthRoutes(server, context, presets);
+  oauthRoutes(server, context, presets, origins);
   pageRoutes(server);
   sideRoutes(server, context, origins);
   tryRoutes(server, context, origins);

@@ -1,4 +1,4 @@
-import type { Account } from './Account';
+import type { Account } from '../services/Account';
 import type { SignInRequest } from './SignInRequest';
 
 export interface NetInfoSample {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Account } from './Account';
+import type { Account } from '../services/Account';
 import { initialState, type RootState } from './initialState';
 import { selectors } from './selectors';
 import type { SignInRequest } from './SignInRequest';

@@ -1,5 +1,5 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
-import type { Account } from './Account';
+import type { Account } from '../services/Account';
 import type {
   AppInfoState,
   DeviceInfoState,

@@ -135,7 +135,7 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
     },
   });
 
-  const platform = testPlatform();
+  const platform = testPlatform(standin, options.platformName ?? 'android');
   const actions: Action[] = [];
   const store = createAppStore({
     modules,

@@ -1,5 +1,5 @@
 import { Constants } from '../services/Constants';
-import type { Account } from '../state/Account';
+import type { Account } from '../services/Account';
 import type { RootState } from '../state/initialState';
 import type { Scenario } from './scenario';
 import { stateWith } from './stateFixtures';

@@ -1,4 +1,4 @@
-import type { Account } from '../state/Account';
+import type { Account } from '../services/Account';
 import { initialState, type RootState } from '../state/initialState';
 import type { SignInRequest } from '../state/SignInRequest';
 

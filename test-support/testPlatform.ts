@@ -1,8 +1,11 @@
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
+import type { StandinHandle } from '../standin/standinHandle';
 import { TestAppExit } from './platform/TestAppExit';
 import { TestCrashReporter } from './platform/TestCrashReporter';
+import { TestInAppBrowser } from './platform/TestInAppBrowser';
 import { TestLaunchUrl } from './platform/TestLaunchUrl';
 import { TestSplashScreen } from './platform/TestSplashScreen';
+import { TestSystemBrowser } from './platform/TestSystemBrowser';
 import { TestTimers } from './platform/TestTimers';
 
 /** The platform facilities as test doubles: each records its calls and can be scripted. */
@@ -12,14 +15,20 @@ export interface TestPlatform extends PlatformPorts {
   crashReporter: TestCrashReporter;
   appExit: TestAppExit;
   timers: TestTimers;
+  inAppBrowser: TestInAppBrowser;
+  systemBrowser: TestSystemBrowser;
 }
 
-export function testPlatform(): TestPlatform {
+/** The browsers sign in at `standin` when one is given. */
+export function testPlatform(standin?: StandinHandle, platformName = 'android'): TestPlatform {
   return {
     launchUrl: new TestLaunchUrl(),
     splashScreen: new TestSplashScreen(),
     crashReporter: new TestCrashReporter(),
     appExit: new TestAppExit(),
     timers: new TestTimers(),
+    inAppBrowser: new TestInAppBrowser(standin),
+    systemBrowser: new TestSystemBrowser(standin),
+    platformName,
   };
 }

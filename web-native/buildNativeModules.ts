@@ -1,5 +1,5 @@
 import type { NativeModuleTable, PushRegistrationInput } from '../services/native/nativeContracts';
-import { createWebBackend } from './createWebBackend';
+import { createWebBackend, type VerifierBacking } from './createWebBackend';
 import { createWebCrypto } from './createWebCrypto';
 import { createWebDevice, type DeviceSettings } from './createWebDevice';
 import { createWebHaptics } from './createWebHaptics';
@@ -32,6 +32,8 @@ export interface WebNativeConfig {
   keyStore?: KeyStore;
   /** Where stored texts live. */
   storageBacking?: StorageBacking;
+  /** Where the PKCE verifier waits for the code exchange; in memory when absent. */
+  verifierBacking?: VerifierBacking;
   /** Runs the app's background push-token task. */
   runRegistrationTask?: (input: PushRegistrationInput) => void;
 }

@@ -139,4 +139,21 @@ describe('pkceHash and exchangeCode', () => {
     await backend.pkceHash();
     expect(await backend.exchangeCode('c', 's', 'x')).toEqual({ status: 0, body: '' });
   });
+
+  it('keeps the verifier in the backing it is given, so a new page of the same tab can exchange the code', async () => {
+    const seen: Seen[] = [];
+    const url = await server(seen);
+    const items = new Map<string, string>();
+    const tab = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const challenge = await createWebBackend({ verifierBacking: tab }).pkceHash();
+    const nextPage = createWebBackend({ tokenEndpointUrl: `${url}/oauth/token`, verifierBacking: tab });
+    expect((await nextPage.exchangeCode('c', 's', 'x')).status).toBe(200);
+    const verifier = new URLSearchParams(seen[0].body).get('code_verifier')!;
+    expect(createHash('sha256').update(verifier).digest('base64url')).toBe(challenge);
+    expect(items.size).toBe(0);
+  });
 });

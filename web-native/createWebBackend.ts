@@ -10,6 +10,29 @@ export interface WebBackendConfig {
   /** Sent with the code exchange; must equal the one of the authorize request. */
   redirectUri?: string;
   requestTimeoutMillis?: number;
+  /**
+   * Keeps the PKCE verifier across a load of the page, for a sign-in in the app's own tab, which
+   * leaves the page and comes back to a new one; in memory when absent.
+   */
+  verifierBacking?: VerifierBacking;
+}
+
+/** The tab's session storage, or anything with its three calls. */
+export interface VerifierBacking {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const VERIFIER_KEY = 'ostrel.pkceVerifier';
+
+function memoryBacking(): VerifierBacking {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MILLIS = 15000;
@@ -36,7 +59,7 @@ export function createWebBackend(config: WebBackendConfig = {}) {
   const timeoutMillis = config.requestTimeoutMillis ?? DEFAULT_REQUEST_TIMEOUT_MILLIS;
   const redirectUri = config.redirectUri ?? Constants.REDIRECT_URI;
   // Held only here, never handed to the app: only the challenge leaves the layer.
-  let verifier: string | undefined;
+  const verifiers = config.verifierBacking ?? memoryBacking();
 
   function buildRequest(method: string, url: string, body: BodyInit | undefined, headers: Record<string, string>) {
     try {
@@ -80,14 +103,15 @@ export function createWebBackend(config: WebBackendConfig = {}) {
 
     async pkceHash(): Promise<string> {
       // 32 random bytes give the 43-character verifier; a new one replaces any earlier one.
-      verifier = bytesToBase64Url(randomBytes(32));
+      const verifier = bytesToBase64Url(randomBytes(32));
+      verifiers.setItem(VERIFIER_KEY, verifier);
       return pkceChallenge(verifier);
     },
 
     /** A standard authorization-code token request; the held verifier is used once, whatever the outcome. */
     async exchangeCode(clientId: string, clientSecret: string, code: string, _unused?: string): Promise<TokenAnswer> {
-      const held = verifier;
-      verifier = undefined;
+      const held = verifiers.getItem(VERIFIER_KEY) ?? undefined;
+      verifiers.removeItem(VERIFIER_KEY);
       if (held === undefined) {
         throw new NativeModuleError(nativeErrorCodes.noPkceSecret, 'No PKCE secret is held for this sign-in');
       }

@@ -35,6 +35,13 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): { mo
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
   });
-  const platform = createWebPlatform(Constants.REDIRECT_URI, window);
+  const platform = createWebPlatform(
+    {
+      redirectUri: Constants.REDIRECT_URI,
+      authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
+      platformName: Platform.OS,
+    },
+    window,
+  );
   return { modules, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }

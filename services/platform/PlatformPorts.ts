@@ -1,7 +1,9 @@
 import type { AppExit } from './AppExit';
 import type { CrashReporter } from './CrashReporter';
+import type { InAppBrowser } from './InAppBrowser';
 import type { LaunchUrl } from './LaunchUrl';
 import type { SplashScreen } from './SplashScreen';
+import type { SystemBrowser } from './SystemBrowser';
 import type { Timers } from './Timers';
 
 /**
@@ -14,4 +16,8 @@ export interface PlatformPorts {
   crashReporter: CrashReporter;
   appExit: AppExit;
   timers: Timers;
+  inAppBrowser: InAppBrowser;
+  systemBrowser: SystemBrowser;
+  /** The platform the app runs on, as the UI toolkit names it ("android", "ios", "web"). */
+  platformName: string;
 }

@@ -1,4 +1,4 @@
-import type { Account } from '../Account';
+import type { Account } from '../../services/Account';
 import type { ActionGroup } from '../Action';
 import type { RootState } from '../initialState';
 import { withSlice } from '../withSlice';

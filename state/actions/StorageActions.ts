@@ -1,5 +1,5 @@
 import { Constants } from '../../services/Constants';
-import type { Account } from '../Account';
+import type { Account } from '../../services/Account';
 import type { ActionGroup } from '../Action';
 import type { AppInfoState, DeviceInfoState, OtpState, RootState } from '../initialState';
 import { layOver, withSlice, withSliceWhenDifferent } from '../withSlice';

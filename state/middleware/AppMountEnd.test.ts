@@ -28,7 +28,8 @@ describe('the end of the splash', () => {
       state: stateWith({ accounts: [account('u1')], appInfo: { selectedAccountIndex: 0 } }),
     });
     app.dispatch(AppActions.MountEnd.toState());
-    expect(app.types()).toEqual(['InitialAccountIndex', 'MountEnd', 'UpdateOTP']);
+    // The code flow moves the window counter before its update reaches the reducers.
+    expect(app.types()).toEqual(['InitialAccountIndex', 'MountEnd', 'FlipOTP', 'UpdateOTP']);
     expect(app.ofType('UpdateOTP')[0]).toEqual({
       type: 'UpdateOTP',
       nowMillis: app.platform.timers.now(),

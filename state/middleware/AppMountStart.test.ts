@@ -210,7 +210,12 @@ describe('warm start', () => {
   });
 
   it.each([
-    ['hands the launch URL to the sign-in', `${Constants.REDIRECT_URI}?code=abc`, ['SignInContinue']],
+    // The sign-in sets the waiting flag, and clears it once the exchange fails: no PKCE verifier is held.
+    [
+      'hands the launch URL to the sign-in',
+      `${Constants.REDIRECT_URI}?code=abc`,
+      ['IsWaiting', 'SignInContinue', 'IsWaiting'],
+    ],
     ['clears the waiting flag without one', null, ['IsWaiting']],
   ])('%s', async (_case, url, expected) => {
     const app = await scenario({ state: stateWith({ appInfo: { initialized: true } }) });

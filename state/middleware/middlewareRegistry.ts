@@ -1,3 +1,11 @@
+import { AccountAdd } from './AccountAdd';
+import { AccountGenerateKeyPair } from './AccountGenerateKeyPair';
+import { AccountReplaceAccounts } from './AccountReplaceAccounts';
+import { AccountSignInContinue } from './AccountSignInContinue';
+import { AccountSignInFinish } from './AccountSignInFinish';
+import { AccountSignInStart } from './AccountSignInStart';
+import { AccountSignOut } from './AccountSignOut';
+import { AccountUpdateOTP } from './AccountUpdateOTP';
 import { AppCloseApplication } from './AppCloseApplication';
 import { AppMountEnd } from './AppMountEnd';
 import { AppMountStart } from './AppMountStart';
@@ -6,6 +14,7 @@ import { CheckInternetConnection } from './CheckInternetConnection';
 import { ErrorFatal } from './ErrorFatal';
 import { ErrorToast } from './ErrorToast';
 import { ErrorWarn } from './ErrorWarn';
+import { GetProfileImages } from './GetProfileImages';
 import type { MiddlewareRegistry } from './Middleware';
 import { ShowToast } from './ShowToast';
 import { StorageAccountProfileImage } from './StorageAccountProfileImage';
@@ -22,6 +31,14 @@ import { StorageSelectedAccountIndex } from './StorageSelectedAccountIndex';
  * middleware; types without one go straight to the reducers.
  */
 export const middlewareRegistry: MiddlewareRegistry = {
+  AccountAdd: { actionType: 'Add', middleware: AccountAdd },
+  AccountGenerateKeyPair: { actionType: 'GenerateKeyPair', middleware: AccountGenerateKeyPair },
+  AccountReplaceAccounts: { actionType: 'ReplaceAccounts', middleware: AccountReplaceAccounts },
+  AccountSignInContinue: { actionType: 'SignInContinue', middleware: AccountSignInContinue },
+  AccountSignInFinish: { actionType: 'SignInEnd', middleware: AccountSignInFinish },
+  AccountSignInStart: { actionType: 'SignInStart', middleware: AccountSignInStart },
+  AccountSignOut: { actionType: 'SignOut', middleware: AccountSignOut },
+  AccountUpdateOTP: { actionType: 'UpdateOTP', middleware: AccountUpdateOTP },
   AppCloseApplication: { actionType: 'CloseApplication', middleware: AppCloseApplication },
   AppMountEnd: { actionType: 'MountEnd', middleware: AppMountEnd },
   AppMountStart: { actionType: 'MountStart', middleware: AppMountStart },
@@ -30,13 +47,14 @@ export const middlewareRegistry: MiddlewareRegistry = {
   ErrorFatal: { actionType: 'Fatal', middleware: ErrorFatal },
   ErrorToast: { actionType: 'Toast', middleware: ErrorToast },
   ErrorWarn: { actionType: 'Warn', middleware: ErrorWarn },
+  GetProfileImages: { actionType: 'GetProfileImages', middleware: GetProfileImages },
   ShowToast: { actionType: 'ShowToast', middleware: ShowToast },
   StorageAccountProfileImage: { actionType: 'AccountProfileImage', middleware: StorageAccountProfileImage },
   StorageAppId: { actionType: 'AppId', middleware: StorageAppId },
   StorageAppPublicKey: { actionType: 'AppPublicKey', middleware: StorageAppPublicKey },
   StorageDeviceInfo: { actionType: 'DeviceInfo', middleware: StorageDeviceInfo },
+  StorageInitializedTimestamp: { actionType: 'InitializeTimestamp', middleware: StorageInitializedTimestamp },
   StorageIsWaiting: { actionType: 'IsWaiting', middleware: StorageIsWaiting },
   StoragePushToken: { actionType: 'PushToken', middleware: StoragePushToken },
   StorageSelectedAccountIndex: { actionType: 'SelectedAccountIndex', middleware: StorageSelectedAccountIndex },
-  StorageInitializedTimestamp: { actionType: 'InitializeTimestamp', middleware: StorageInitializedTimestamp },
 };

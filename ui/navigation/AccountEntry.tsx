@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { selectors } from '../../state/selectors';
 import { Icon } from '../components/Icon';
 import { Message } from '../components/Message';

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
-import type { Account } from '../../state/Account';
+import type { Account } from '../../services/Account';
 import { images } from '../components/images';
 import { AccountEntry } from './AccountEntry';
 import type { DrawerNavigation } from './drawerNavigation';

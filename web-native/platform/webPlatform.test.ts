@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebAppExit } from './createWebAppExit';
 import { createWebLaunchUrl } from './createWebLaunchUrl';
 import { createWebSplashScreen, type SplashElement } from './createWebSplashScreen';
+import { createWebSystemBrowser } from './createWebSystemBrowser';
 
 const REDIRECT = 'tarvo-zemzem://www.tarvo.test/signInDone';
 
@@ -53,5 +54,18 @@ describe('the web exit', () => {
     const window = { close: vi.fn(), location: { replace: vi.fn() } };
     createWebAppExit(window).exit();
     expect(window.location.replace).toHaveBeenCalledWith('about:blank');
+  });
+});
+
+describe('the web system browser', () => {
+  it('opens web pages in the app’s own tab and nothing else', async () => {
+    const page = { location: { assign: vi.fn() } };
+    const browser = createWebSystemBrowser(page);
+    expect([
+      await browser.canOpenURL('http://127.0.0.1:8162/oauth/authorize'),
+      await browser.canOpenURL('javascript:x'),
+    ]).toEqual([true, false]);
+    await browser.openURL('http://127.0.0.1:8162/oauth/authorize?x=1');
+    expect(page.location.assign).toHaveBeenCalledWith('http://127.0.0.1:8162/oauth/authorize?x=1');
   });
 });

@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dispatch, readState } from './support/openApp';
+import { connectBrowser, openPage } from './support/openPage';
+
+const POLL = { timeout: 15000, interval: 100 };
+
+/** Until the cold start has read the device and made the app's key pairs. */
+async function started(page: Page): Promise<void> {
+  await expect.poll(async () => !!(await readState(page)).appInfo.appSigningKey, POLL).toBe(true);
+}
+
+/** Until the sign-in has added its account and the waiting screen is gone; gives the state then. */
+async function signedIn(page: Page) {
+  await expect
+    .poll(async () => {
+      const state = await readState(page);
+      return state.accounts.length === 1 && state.appInfo.waiting === false;
+    }, POLL)
+    .toBe(true);
+  return readState(page);
+}
+
+describe('adding an account in the browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await connectBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs in through the popup of the stand-in and holds the account', async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    try {
+      await started(page);
+      const popupOpened = context.waitForEvent('page');
+      await dispatch(page, { type: 'SignInStart' });
+      const popup = await popupOpened;
+      // The hand-back page closes the popup at once: listen before the click.
+      const popupClosed = popup.waitForEvent('close');
+      await popup.getByRole('button', { name: /Continue as Ada Lindqvist/ }).click();
+      await popupClosed;
+
+      const state = await signedIn(page);
+      expect(state.accounts[0]).toMatchObject({ email: 'ada@tarvo.test', name: 'Ada Lindqvist', envName: 'main' });
+      expect(state.appInfo.appId).toBeTruthy();
+      expect(state.errors).toEqual({ serverValidationFailed: false, unknownError: false, serverUnavailable: false });
+      await expect
+        .poll(async () => {
+          const { accounts, otp } = await readState(page);
+          return otp.codes[accounts[0].id] ?? '';
+        }, POLL)
+        .toMatch(/^\d{6}$/);
+      expect(page.url()).not.toContain('code=');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signs in in the same tab when the popup is blocked; the redirect comes back as the launch URL', async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    try {
+      // A blocker answers the app's window.open with nothing.
+      await context.addInitScript(() => {
+        window.open = () => null;
+      });
+      await page.reload();
+      await started(page);
+      await dispatch(page, { type: 'SignInStart' });
+      await page.waitForURL(/\/oauth\/authorize\?/);
+      await page.getByRole('button', { name: /Continue as Bruno Castell/ }).click();
+
+      const state = await signedIn(page);
+      expect(state.accounts[0]).toMatchObject({ email: 'bruno@tarvo.test' });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(page.url()).not.toContain('code=');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

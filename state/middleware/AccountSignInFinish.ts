@@ -1,0 +1,122 @@
+import { AppError } from '../../services/AppError';
+import { Constants } from '../../services/Constants';
+import type { RegisteredAccount } from '../../services/backendAnswers';
+import type { Action } from '../Action';
+import { AccountActions, type SignInFinishAction } from '../actions/AccountActions';
+import { AppActions } from '../actions/AppActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { StorageActions } from '../actions/StorageActions';
+import { selectors } from '../selectors';
+import type { Middleware, MiddlewareStore } from './Middleware';
+
+interface Registration {
+  appId: string | undefined;
+  account: RegisteredAccount & { envName: string };
+  keyId: string | null;
+  cleared: boolean;
+}
+
+function closeInAppBrowser({ platform }: MiddlewareStore): void {
+  platform.inAppBrowser.close();
+  platform.inAppBrowser.closeAuth();
+}
+
+async function registerAccount(store: MiddlewareStore, accessToken: string): Promise<Registration> {
+  const { getState, dispatch, modules, platform } = store;
+  const first = getState();
+  const envName = selectors.signInEnvironment(first);
+  const keyId = selectors.nextKeyId(first);
+  const accountPublicKey = selectors.nextAccountPublicKey(first) ?? '';
+  const register = (appId: string | null | undefined) => {
+    const state = getState();
+    const { deviceInfo, appInfo } = state;
+    return modules.backend.register(
+      appInfo.appSigningKey ?? '',
+      appInfo.pushToken ?? '',
+      deviceInfo.locale,
+      deviceInfo.deviceName,
+      deviceInfo.securityLevel,
+      Constants.PUSH_CLOUD(platform.platformName, deviceInfo.apnsSandbox),
+      deviceInfo.teamId,
+      accessToken,
+      accountPublicKey,
+      appId,
+      modules.environment.appVersion,
+      envName,
+    );
+  };
+  let cleared = false;
+  let answer;
+  try {
+    answer = await register(selectors.appId(first));
+  } catch (failure) {
+    if (!(failure instanceof AppError && failure.isNotFoundError)) throw failure;
+    // The backend has forgotten this app: it starts over as a new one, without its accounts.
+    dispatch(AccountActions.ReplaceAccounts.create([], {}));
+    cleared = true;
+    answer = await register(null);
+  }
+  return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared };
+}
+
+async function finishSignIn(store: MiddlewareStore, accessToken: string | undefined): Promise<void> {
+  const { getState, dispatch, modules } = store;
+  if (!accessToken) {
+    dispatch(ErrorActions.Warn.noAccessToken('No access token after successful sign-in'));
+    dispatch(AppActions.ShowToast.cantSignIn());
+    dispatch(StorageActions.IsWaiting.no());
+    closeInAppBrowser(store);
+    return;
+  }
+  const before = getState();
+  const hadAccounts = selectors.hasAccounts(before);
+  const pushToken = selectors.pushToken(before);
+  const appCryptoKey = selectors.appCryptoKey(before) ?? null;
+  try {
+    const registration = await registerAccount(store, accessToken);
+    dispatch(AccountActions.GenerateKeyPair.toState());
+    if (registration.appId && (!hadAccounts || registration.cleared)) {
+      dispatch(StorageActions.AppId.create(registration.appId));
+    }
+    const stored = await modules.persistence.saveAccount(
+      registration.account,
+      registration.keyId ?? undefined,
+      appCryptoKey,
+    );
+    dispatch(AccountActions.Add.create(stored));
+    if (await modules.notifications.checkPermissions()) {
+      dispatch(AppActions.NotificationPermissionsUpdate.create(true));
+    }
+    const now = getState();
+    const newToken = selectors.pushToken(now);
+    if (newToken && newToken !== pushToken) {
+      await modules.backend.update(
+        selectors.appId(now) ?? '',
+        { notificationsEnabled: true, pushToken: newToken },
+        modules.environment.appVersion,
+        selectors.signInEnvironment(now),
+      );
+    }
+  } catch (failure) {
+    const signatureFailed = failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;
+    dispatch(
+      signatureFailed
+        ? ErrorActions.Fatal.serverResponseValidationFailed(failure)
+        : ErrorActions.Fatal.registrationError(failure),
+    );
+  } finally {
+    dispatch(StorageActions.IsWaiting.no());
+    closeInAppBrowser(store);
+  }
+}
+
+/**
+ * Registers the signed-in account with the backend and stores it. The access token never reaches the
+ * reducers, the log or the action record: the action passes on without it.
+ */
+export const AccountSignInFinish: Middleware = (store, next, action) => {
+  const { accessToken, ...rest } = action as SignInFinishAction;
+  const result = next(rest as Action);
+  void finishSignIn(store, accessToken);
+  return { result };
+};

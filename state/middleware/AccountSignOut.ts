@@ -1,0 +1,89 @@
+import type { Account } from '../../services/Account';
+import type { Modules } from '../../services/modules';
+import { AccountActions, type SignOutAction } from '../actions/AccountActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { StorageActions } from '../actions/StorageActions';
+import { selectors } from '../selectors';
+import type { Middleware, MiddlewareStore } from './Middleware';
+
+const TAG = 'SignOut';
+
+/** Ids of the accounts each app (by its container) is signing out right now. */
+const leaving = new WeakMap<Modules, Set<string>>();
+
+function leavingOf(modules: Modules): Set<string> {
+  let ids = leaving.get(modules);
+  if (!ids) leaving.set(modules, (ids = new Set()));
+  return ids;
+}
+
+async function clearPersistence({ dispatch, getState, modules }: MiddlewareStore, account: Account): Promise<void> {
+  const { persistence } = modules;
+  let settingFailure: unknown;
+  let deletionFailure: unknown;
+  if (getState().accounts.length === 1) {
+    await persistence.saveSetting('appId', null).catch((failure: unknown) => {
+      settingFailure = failure ?? new Error('appId not saved');
+    });
+  }
+  await persistence.deleteAccount(account.id).catch((failure: unknown) => {
+    deletionFailure = failure ?? new Error('account not deleted');
+  });
+  dispatch(AccountActions.SignOut.toState(account));
+  if (settingFailure !== undefined || deletionFailure !== undefined) {
+    dispatch(
+      ErrorActions.Warn.accountUnregistrationError(
+        deletionFailure ?? settingFailure,
+        "Can't delete account from persistent storage",
+      ),
+    );
+  }
+}
+
+async function signOut(store: MiddlewareStore, account: Account, heldIndex: number): Promise<void> {
+  const { dispatch, getState, modules } = store;
+  try {
+    await modules.backend.unregister(selectors.appId(getState()) ?? '', account, modules.environment.appVersion);
+  } catch (failure) {
+    dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't delete account from backend"));
+  }
+  await clearPersistence(store, account);
+
+  const state = getState();
+  const selected = selectors.selectedAccountIndex(state) ?? -1;
+  // The drawer marks the account it signs out; without the mark, its place in the list is what counts.
+  const marked = selectors.signedOutAccountIndex(state);
+  const signedOut = marked >= 0 ? marked : heldIndex;
+  const left = state.accounts.length;
+  if (selected >= signedOut) {
+    dispatch(StorageActions.SelectedAccountIndex.create(left > 0 ? Math.max(0, selected - 1) : selected - 1));
+  }
+  dispatch(StorageActions.SignedOutAccountIndex.clear());
+  if (left === 0) {
+    await modules.notifications.unregisterForRemoteNotifications().catch((failure: unknown) => {
+      dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't unregister from remote notifications"));
+    });
+  }
+}
+
+/**
+ * Removes the account at the backend, then from storage, then from the state, and moves the selection.
+ * A sign-out of an account that is gone or already leaving changes nothing: a second confirm would
+ * otherwise count the held accounts again and could store app id none while others are held.
+ */
+export const AccountSignOut: Middleware = (store, _next, action) => {
+  const { account } = action as SignOutAction;
+  if (!account) return undefined;
+  const { logger } = store.modules;
+  const heldIndex = store.getState().accounts.findIndex((held) => held.id === account.id);
+  const running = leavingOf(store.modules);
+  if (heldIndex === -1 || running.has(account.id)) {
+    logger.debug(TAG, 'Ignoring the sign-out of an account that is not held or already leaving', account.id);
+    return undefined;
+  }
+  running.add(account.id);
+  // The held record: its key alias signs the removal.
+  const held = store.getState().accounts[heldIndex];
+  void signOut(store, held, heldIndex).finally(() => running.delete(account.id));
+  return undefined;
+};
