@@ -13,7 +13,7 @@ export async function expectNothingSecretShown(journey: Journey, app: JourneyApp
   const secrets = [...new Set([...(await journey.carried()), ...totpSecrets])].filter((secret) => secret.length >= 8);
   // A journey that carried nothing would pass whatever the app printed.
   expect(secrets.length).toBeGreaterThan(0);
-  const shown = [...journey.consoleLines, ...app.standinLog].join('\n');
+  const shown = [...(await journey.consoleInFull()), ...app.standinLog].join('\n');
   const leaked = secrets.filter((secret) => shown.includes(secret));
   expect(leaked, 'secrets shown in the console or the stand-in output').toEqual([]);
 }

@@ -57,6 +57,8 @@ export interface Journey {
   page: Page;
   consoleLines: string[];
   errors: string[];
+  /** The console lines with every logged value written out in full. */
+  consoleInFull(): Promise<string[]>;
   /** Authorization values, authorization codes and access tokens that went over the wire. */
   carried(): Promise<string[]>;
 }
@@ -67,23 +69,37 @@ function bearerPart(value: string): string[] {
 }
 
 /**
- * Opens the app in a fresh phone-sized browser profile with notifications allowed and the page's clock
- * under the test's hand (it runs on by itself until a journey moves it).
+ * Opens the app in a fresh phone-sized browser profile, with notifications allowed unless the person is to
+ * be asked, and the page's clock under the test's hand (it runs on by itself until a journey moves it).
  */
 export async function openJourney(
   browser: Browser,
   app: JourneyApp,
-  { colorScheme = 'light' as ColorScheme } = {},
+  { colorScheme = 'light' as ColorScheme, notificationsAllowed = true } = {},
 ): Promise<Journey> {
   const context = await browser.newContext({ viewport: phone, colorScheme, deviceScaleFactor: 1 });
-  await context.grantPermissions(['notifications'], { origin: app.url });
+  // A step that can't be taken fails the journey at that step, well within the test's own time.
+  context.setDefaultTimeout(10_000);
+  if (notificationsAllowed) await context.grantPermissions(['notifications'], { origin: app.url });
   const consoleLines: string[] = [];
   const errors: string[] = [];
   const seen: Promise<string[]>[] = [];
+  const logged: Promise<string>[] = [];
   const watch = (page: Page) => {
     page.on('console', (message) => {
       consoleLines.push(message.text());
-      if (message.type() === 'error') errors.push(message.text());
+      // The browser's own line for an answer with an error status is no failure of the page: journeys
+      // provoke such answers (a wrong number, a server that is down).
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(message.text());
+      }
+      // The text shows a logged record as "Object": its fields are read as well.
+      logged.push(
+        Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => null))).then(
+          (values) => JSON.stringify(values),
+          () => '',
+        ),
+      );
     });
     page.on('pageerror', (error) => errors.push(error.message));
   };
@@ -120,6 +136,7 @@ export async function openJourney(
     page,
     consoleLines,
     errors,
+    consoleInFull: async () => [...consoleLines, ...(await Promise.all(logged))],
     carried: async () => (await Promise.all(seen)).flat(),
   };
 }
