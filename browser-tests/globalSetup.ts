@@ -6,6 +6,7 @@ import { startApp } from './support/startApp';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    standinUrl: string;
     browserEndpoint: string;
   }
 }
@@ -21,6 +22,7 @@ export default async function setup(project: TestProject) {
     throw error;
   }
   project.provide('appUrl', app.url);
+  project.provide('standinUrl', app.standinUrl);
   project.provide('browserEndpoint', browser.wsEndpoint());
   return async () => {
     await browser.close();

@@ -27,4 +27,15 @@ describe('production build', () => {
       await page.close();
     }
   });
+
+  it('offers no test hook', async () => {
+    const page = await browser.newPage();
+    try {
+      await page.goto(app.url);
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      expect(await page.evaluate(() => '__ostrelTest' in window)).toBe(false);
+    } finally {
+      await page.close();
+    }
+  });
 });

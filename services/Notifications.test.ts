@@ -141,7 +141,7 @@ describe('Notifications', () => {
       );
     });
 
-    it('adds a listener set per call: token events reach every set, a notification only the first', async () => {
+    it('listens once however often it registers: every event reaches the latest callbacks once', async () => {
       const { notifications, emitter } = notificationsWith();
       const first = callbacks();
       const second = callbacks();
@@ -149,11 +149,11 @@ describe('Notifications', () => {
       await notifications.registerForRemoteNotifications(second, 'en', t);
       const events = emitter as NativeEmitter<NotificationEvents>;
       events.emit('TokenSuccess', 'PUSH-TOKEN');
+      events.emit('TokenFailure', 'no network');
       events.emit('RemoteNotification', { id: 'R1', envName: 'main' });
-      expect(first.pushTokenSuccessCallback).toHaveBeenCalledTimes(1);
-      expect(second.pushTokenSuccessCallback).toHaveBeenCalledTimes(1);
-      expect(first.remoteReceivedCallback).toHaveBeenCalledTimes(1);
-      expect(second.remoteReceivedCallback).not.toHaveBeenCalled();
+      events.emit('OpenNotification', 'R1');
+      for (const callback of Object.values(first)) expect(callback).not.toHaveBeenCalled();
+      for (const callback of Object.values(second)) expect(callback).toHaveBeenCalledTimes(1);
     });
   });
 

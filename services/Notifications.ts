@@ -33,6 +33,9 @@ export class Notifications {
   private logger: Logger | undefined;
   private validation: Validation | undefined;
   private debouncer: Debouncer | undefined;
+  /** The callbacks of the latest registration; the one listener set reports to them. */
+  private callbacks: NotificationCallbacks | undefined;
+  private listening = false;
 
   constructor(nativeNotifications: NativeNotifications) {
     this.nativeNotifications = nativeNotifications;
@@ -62,7 +65,9 @@ export class Notifications {
 
   /**
    * Starts listening to the notification events, then registers for push and the local categories.
-   * Each call adds another set of listeners, which stays even when the registration fails.
+   * The app registers again at every start, re-grant and added account: the listeners are added once,
+   * and a later call only hands them its callbacks, so each event reaches the app once. They stay even
+   * when the registration fails.
    */
   async registerForRemoteNotifications(
     callbacks: NotificationCallbacks,
@@ -134,14 +139,17 @@ export class Notifications {
   }
 
   private addListeners(callbacks: NotificationCallbacks): void {
+    this.callbacks = callbacks;
+    if (this.listening) return;
+    this.listening = true;
     const { emitter } = this.nativeNotifications;
-    emitter.addListener('TokenSuccess', (pushToken) => callbacks.pushTokenSuccessCallback(pushToken));
-    emitter.addListener('TokenFailure', (errorMessage) => callbacks.pushTokenErrorCallback(errorMessage));
+    emitter.addListener('TokenSuccess', (pushToken) => this.callbacks?.pushTokenSuccessCallback(pushToken));
+    emitter.addListener('TokenFailure', (errorMessage) => this.callbacks?.pushTokenErrorCallback(errorMessage));
     emitter.addListener('RemoteNotification', (data) =>
-      this.unlessRepeated('RemoteNotification', data, () => callbacks.remoteReceivedCallback(data)),
+      this.unlessRepeated('RemoteNotification', data, () => this.callbacks?.remoteReceivedCallback(data)),
     );
     emitter.addListener('OpenNotification', (requestId) =>
-      this.unlessRepeated('OpenNotification', requestId, () => callbacks.openCallback(requestId)),
+      this.unlessRepeated('OpenNotification', requestId, () => this.callbacks?.openCallback(requestId)),
     );
   }
 

@@ -16,7 +16,8 @@ export function standinBuildEnv(standin: StandinHandle): Record<string, string> 
     OSTREL_CLIENT_SECRET: standin.clientSecret,
     OSTREL_PROFILE_IMAGES_API_KEY: standin.profileImagesApiKey,
     OSTREL_TOKEN_URL: standin.tokenUrl,
-    OSTREL_PUSH_URL: standin.pushUrl,
+    // The browser's layer adds "/push/" and the token itself.
+    OSTREL_PUSH_URL: standin.url,
     OSTREL_STORE_LOOKUP_URL: standin.storeLookupUrl,
     OSTREL_STORE_PAGE_URL: standin.storePageUrl,
   };

@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import { createModules } from '../services/createModules';
 import type { BuildConfig, VersionInfo } from '../services/Environment';
 import type { Modules } from '../services/modules';
@@ -83,6 +84,12 @@ export interface Scenario {
   restart(options?: Omit<ScenarioOptions, 'phone'>): Promise<Scenario>;
 }
 
+// Push channels keep reconnecting until closed: none may outlive its test.
+const pushChannels: WebNativeModules['NotificationsRNModule'][] = [];
+afterEach(async () => {
+  await Promise.all(pushChannels.splice(0).map((module) => module.unregisterForRemoteNotifications()));
+});
+
 const realDelay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
 /**
@@ -110,12 +117,14 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   const native = createMemoryNativeModules({
     tokenEndpointUrl: standin.tokenUrl,
     redirectUri: standin.redirectUri,
-    pushServiceUrl: options.push ? standin.pushUrl : undefined,
+    // The layer adds "/push/" and the token itself.
+    pushServiceUrl: options.push ? standin.url : undefined,
     device: { securityLevel: 'TEE', hasUnlockGesture: true, deviceType: 'Test phone', ...options.device },
     notificationHost: notificationHost.host,
     keyStore: phone.keyStore,
     storageBacking: storage,
   });
+  if (options.push) pushChannels.push(native.NotificationsRNModule);
   const network = new TestNetworkState(options.connected === undefined ? true : options.connected);
   const modules = createModules({
     platform: {

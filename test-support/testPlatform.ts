@@ -1,11 +1,14 @@
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import type { StandinHandle } from '../standin/standinHandle';
 import { TestAppExit } from './platform/TestAppExit';
+import { TestAppSettings } from './platform/TestAppSettings';
 import { TestCrashReporter } from './platform/TestCrashReporter';
 import { TestInAppBrowser } from './platform/TestInAppBrowser';
 import { TestLaunchUrl } from './platform/TestLaunchUrl';
+import { TestRatingPrompt } from './platform/TestRatingPrompt';
 import { TestSplashScreen } from './platform/TestSplashScreen';
 import { TestSystemBrowser } from './platform/TestSystemBrowser';
+import { TestSystemAlert } from './platform/TestSystemAlert';
 import { TestTimers } from './platform/TestTimers';
 
 /** The platform facilities as test doubles: each records its calls and can be scripted. */
@@ -17,6 +20,9 @@ export interface TestPlatform extends PlatformPorts {
   timers: TestTimers;
   inAppBrowser: TestInAppBrowser;
   systemBrowser: TestSystemBrowser;
+  ratingPrompt: TestRatingPrompt;
+  systemAlert: TestSystemAlert;
+  appSettings: TestAppSettings;
 }
 
 /** The browsers sign in at `standin` when one is given. */
@@ -30,5 +36,8 @@ export function testPlatform(standin?: StandinHandle, platformName = 'android'):
     inAppBrowser: new TestInAppBrowser(standin),
     systemBrowser: new TestSystemBrowser(standin),
     platformName,
+    ratingPrompt: new TestRatingPrompt(),
+    systemAlert: new TestSystemAlert(),
+    appSettings: new TestAppSettings(),
   };
 }

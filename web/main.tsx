@@ -34,7 +34,7 @@ function startApp(): void {
         runRegistrationTask: (input) => void tasks.runHeadlessTask(PUSH_REGISTRATION_TASK, input),
         preloadedState: testBuild ? seededState(window) : undefined,
       });
-      if (testBuild) exposeStore(window, app.store);
+      if (testBuild) exposeStore(window, app.store, app);
       return app;
     },
     registry: { registerComponent: AppRegistry.registerComponent, registerHeadlessTask: tasks.registerHeadlessTask },

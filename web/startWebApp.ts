@@ -1,8 +1,10 @@
 import { PixelRatio, Platform } from 'react-native';
+import { buildSettings } from '../services/buildSettings';
 import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
 import type { Modules } from '../services/modules';
 import type { NativeEventSource, PushRegistrationInput } from '../services/native/nativeContracts';
+import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
@@ -21,7 +23,13 @@ export interface WebAppOptions {
   preloadedState?: RootState;
 }
 
-export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): { modules: Modules; store: AppStore } {
+export interface StartedWebApp {
+  modules: Modules;
+  store: AppStore;
+  platform: PlatformPorts;
+}
+
+export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): StartedWebApp {
   const modules = createModules({
     platform: {
       table: createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask }),
@@ -40,8 +48,9 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): { mo
       redirectUri: Constants.REDIRECT_URI,
       authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
       platformName: Platform.OS,
+      storePageUrl: buildSettings.storePageUrl,
     },
     window,
   );
-  return { modules, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
+  return { modules, platform, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }

@@ -1,3 +1,5 @@
+import type { Modules } from '../services/modules';
+import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import type { AppStore } from '../state/createAppStore';
 import { initialState, type RootState } from '../state/initialState';
 
@@ -6,9 +8,18 @@ export type StateSeed = {
   [K in keyof RootState]?: RootState[K] extends unknown[] ? RootState[K] : Partial<RootState[K]>;
 };
 
+/** What a test build shows browser journeys of the running app, until its screens can drive every flow. */
+export interface TestHandle {
+  getState: AppStore['getState'];
+  dispatch: AppStore['dispatch'];
+  /** The container and the platform facilities (the page's dialogs among them), for what no screen reaches yet. */
+  modules?: Modules;
+  platform?: PlatformPorts;
+}
+
 interface TestWindow {
   __OSTREL_SEED__?: StateSeed;
-  __ostrelTest?: { getState: AppStore['getState']; dispatch: AppStore['dispatch'] };
+  __ostrelTest?: TestHandle;
 }
 
 /** The seeded state of a test build's page, or none. */
@@ -23,7 +34,16 @@ export function seededState(page: object): RootState | undefined {
   return state as unknown as RootState;
 }
 
-/** Lets a browser test read the state and dispatch, in test builds only. */
-export function exposeStore(page: object, store: AppStore): void {
-  (page as TestWindow).__ostrelTest = { getState: store.getState, dispatch: store.dispatch };
+/** Lets a browser test read the state and dispatch, and reach the services, in test builds only. */
+export function exposeStore(
+  page: object,
+  store: AppStore,
+  services: { modules?: Modules; platform?: PlatformPorts } = {},
+): void {
+  (page as TestWindow).__ostrelTest = {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    modules: services.modules,
+    platform: services.platform,
+  };
 }

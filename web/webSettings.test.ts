@@ -11,7 +11,7 @@ describe('web build settings', () => {
     const environment = new Environment(buildConfigFrom(env), versionFrom(env));
     expect(environment.get('main')?.apiUrl).toBe(standin.apiUrl);
     expect([environment.logLevel, environment.appVersion]).toEqual(['INFO', '1.0.0-1']);
-    expect(nativeConfigFrom(env)).toEqual({ tokenEndpointUrl: standin.tokenUrl, pushServiceUrl: standin.pushUrl });
+    expect(nativeConfigFrom(env)).toEqual({ tokenEndpointUrl: standin.tokenUrl, pushServiceUrl: standin.url });
   });
 
   it('leave blank and unknown variables out', () => {

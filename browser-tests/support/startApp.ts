@@ -14,6 +14,8 @@ export interface ServedApp {
   url: string;
   /** The stand-in the build points at, for the tests that drive it. */
   standin: StandinHandle;
+  /** The stand-in the build talks to. */
+  standinUrl: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function startApp(mode: 'test' | 'production', { logLevel = 'WARN' 
     return {
       url: `http://127.0.0.1:${port}`,
       standin,
+      standinUrl: standin.url,
       async close() {
         await server.close();
         await standin.close();

@@ -1,9 +1,12 @@
 import type { AppExit } from './AppExit';
+import type { AppSettings } from './AppSettings';
 import type { CrashReporter } from './CrashReporter';
 import type { InAppBrowser } from './InAppBrowser';
 import type { LaunchUrl } from './LaunchUrl';
+import type { RatingPrompt } from './RatingPrompt';
 import type { SplashScreen } from './SplashScreen';
 import type { SystemBrowser } from './SystemBrowser';
+import type { SystemAlert } from './SystemAlert';
 import type { Timers } from './Timers';
 
 /**
@@ -20,4 +23,7 @@ export interface PlatformPorts {
   systemBrowser: SystemBrowser;
   /** The platform the app runs on, as the UI toolkit names it ("android", "ios", "web"). */
   platformName: string;
+  ratingPrompt: RatingPrompt;
+  systemAlert: SystemAlert;
+  appSettings: AppSettings;
 }

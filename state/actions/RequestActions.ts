@@ -29,8 +29,11 @@ export type OpenAction = {
   nextRequest?: SignInRequest | null;
   remainingRequests?: SignInRequest[];
 };
-/** "ACCEPT", "REJECT", "DISMISS" or a match number written as text. */
-export type AnswerAction = { type: 'Answer'; answer: string };
+/**
+ * `answer` is "ACCEPT", "REJECT", "DISMISS" or a match number written as text; `id` and `envName`
+ * name the request the person saw, so that a tap never answers a request that took its place.
+ */
+export type AnswerAction = { type: 'Answer'; answer: string; id?: string; envName?: string };
 export type CompleteAnswerAction = { type: 'CompleteAnswer'; newCount: number };
 
 export type RequestAction = RefreshAction | StoreRequestsAction | OpenAction | AnswerAction | CompleteAnswerAction;
@@ -91,7 +94,10 @@ const Open = {
 // --- Answer -----------------------------------------------------------------------------------
 
 const Answer = {
-  create: (answer: string): AnswerAction => ({ type: ActionTypes.Answer, answer }),
+  create: (answer: string, shown?: Pick<SignInRequest, 'id' | 'envName'>): AnswerAction =>
+    shown
+      ? { type: ActionTypes.Answer, answer, id: shown.id, envName: shown.envName }
+      : { type: ActionTypes.Answer, answer },
 };
 
 // --- CompleteAnswer ---------------------------------------------------------------------------

@@ -4,6 +4,8 @@ import { addAccount, readyApp } from '../../test-support/readyApp';
 import type { Scenario } from '../../test-support/scenario';
 import { expectNothingSecretShown } from '../../test-support/secretsShown';
 import { AccountActions } from '../actions/AccountActions';
+import { RequestActions } from '../actions/RequestActions';
+import { selectors } from '../selectors';
 import { StorageActions } from '../actions/StorageActions';
 
 const USERS = ['ada', 'bruno', 'cleo'].map((name) => ({ email: `${name}@tarvo.test`, name }));
@@ -66,11 +68,34 @@ describe('signing out', () => {
     const app = await appWith(2);
     app.standin.answerNextApiCall({ status: 500, body: '{}' });
     await signOut(app, 1);
-    expect(app.ofType('Warn')).toMatchObject([
+    // The harness has no push service, so push registration may warn beside it.
+    expect(app.ofType('Warn').filter((warn) => warn.subtype !== 'PushTokenError')).toMatchObject([
       { subtype: 'AccountUnregistrationError', logMessage: "Can't delete account from backend" },
     ]);
     expect(app.state().accounts.map((held) => held.name)).toEqual(['ada']);
     expect((app.stored('accounts') as Account[]).map((held) => held.name)).toEqual(['ada']);
+  });
+
+  it("dequeues the signed-out account's pending requests and keeps the others", async () => {
+    const app = await appWith(2);
+    const [ada, bruno] = app.state().accounts;
+    const request = (id: string, userId: string) => ({
+      id,
+      userId,
+      createdAt: Date.now(),
+      lifetime: 600_000,
+      authenticationStateId: `state-${id}`,
+      debugId: id,
+      application: 'Mail',
+      applicationImageUrl: '',
+      city: 'Tartu',
+      country: 'Estonia',
+      bingoNumbers: [],
+      envName: 'main',
+    });
+    app.dispatch(RequestActions.Store.append([request('r1', ada.id), request('r2', bruno.id)]));
+    await signOut(app, 1);
+    expect(selectors.activeRequests(app.state()).map((held) => held.id)).toEqual(['r1']);
   });
 
   it('ignores a second confirm and a sign-out of an account no longer held', async () => {

@@ -3,6 +3,7 @@ import type { Modules } from '../../services/modules';
 import { AccountActions, type SignOutAction } from '../actions/AccountActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
+import { dropOrphanedRequests } from '../dropOrphanedRequests';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
@@ -30,6 +31,8 @@ async function clearPersistence({ dispatch, getState, modules }: MiddlewareStore
     deletionFailure = failure ?? new Error('account not deleted');
   });
   dispatch(AccountActions.SignOut.toState(account));
+  // The request screen offers nothing to press for a request of an account that is gone.
+  dropOrphanedRequests(getState, dispatch);
   if (settingFailure !== undefined || deletionFailure !== undefined) {
     dispatch(
       ErrorActions.Warn.accountUnregistrationError(

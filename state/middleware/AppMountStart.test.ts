@@ -7,8 +7,16 @@ import type { Action } from '../Action';
 import { AppActions } from '../actions/AppActions';
 import { StorageActions } from '../actions/StorageActions';
 
-// Answers that run beside the sequence and may arrive at any point of it.
-const ALONGSIDE = ['AppNeedsUpdate', 'AppPublicKey'];
+// Answers that run beside the sequence and may arrive at any point of it: the store check, the app
+// keys, the push registration's token (or its failure) and the request refresh's connectivity check.
+const ALONGSIDE = [
+  'AppNeedsUpdate',
+  'AppPublicKey',
+  'PushToken',
+  'Warn',
+  'CheckInternetConnection',
+  'UpdateLoadingFlag',
+];
 
 function sequence(app: Scenario, from = 0): string[] {
   return app.types(from).filter((type) => !ALONGSIDE.includes(type));

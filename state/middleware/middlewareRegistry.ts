@@ -7,8 +7,12 @@ import { AccountSignInStart } from './AccountSignInStart';
 import { AccountSignOut } from './AccountSignOut';
 import { AccountUpdateOTP } from './AccountUpdateOTP';
 import { AppCloseApplication } from './AppCloseApplication';
+import { AppCrashReportingConsentRequested } from './AppCrashReportingConsentRequested';
+import { AppCrashReportingConsentUpdate } from './AppCrashReportingConsentUpdate';
 import { AppMountEnd } from './AppMountEnd';
 import { AppMountStart } from './AppMountStart';
+import { AppNotificationPermissionsRequested } from './AppNotificationPermissionsRequested';
+import { AppNotificationPermissionsUpdate } from './AppNotificationPermissionsUpdate';
 import { AppStateChange } from './AppStateChange';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { ErrorFatal } from './ErrorFatal';
@@ -16,6 +20,10 @@ import { ErrorToast } from './ErrorToast';
 import { ErrorWarn } from './ErrorWarn';
 import { GetProfileImages } from './GetProfileImages';
 import type { MiddlewareRegistry } from './Middleware';
+import { RateApp } from './RateApp';
+import { RequestAnswer } from './RequestAnswer';
+import { RequestOpen } from './RequestOpen';
+import { RequestRefresh } from './RequestRefresh';
 import { ShowToast } from './ShowToast';
 import { StorageAccountProfileImage } from './StorageAccountProfileImage';
 import { StorageAppId } from './StorageAppId';
@@ -40,14 +48,34 @@ export const middlewareRegistry: MiddlewareRegistry = {
   AccountSignOut: { actionType: 'SignOut', middleware: AccountSignOut },
   AccountUpdateOTP: { actionType: 'UpdateOTP', middleware: AccountUpdateOTP },
   AppCloseApplication: { actionType: 'CloseApplication', middleware: AppCloseApplication },
+  AppCrashReportingConsentRequested: {
+    actionType: 'CrashReportingConsentRequested',
+    middleware: AppCrashReportingConsentRequested,
+  },
+  AppCrashReportingConsentUpdate: {
+    actionType: 'CrashReportingConsentUpdate',
+    middleware: AppCrashReportingConsentUpdate,
+  },
   AppMountEnd: { actionType: 'MountEnd', middleware: AppMountEnd },
   AppMountStart: { actionType: 'MountStart', middleware: AppMountStart },
+  AppNotificationPermissionsRequested: {
+    actionType: 'NotificationPermissionsRequested',
+    middleware: AppNotificationPermissionsRequested,
+  },
+  AppNotificationPermissionsUpdate: {
+    actionType: 'NotificationPermissionsUpdate',
+    middleware: AppNotificationPermissionsUpdate,
+  },
   AppStateChange: { actionType: 'StateChange', middleware: AppStateChange },
   CheckInternetConnection: { actionType: 'CheckInternetConnection', middleware: CheckInternetConnection },
   ErrorFatal: { actionType: 'Fatal', middleware: ErrorFatal },
   ErrorToast: { actionType: 'Toast', middleware: ErrorToast },
   ErrorWarn: { actionType: 'Warn', middleware: ErrorWarn },
   GetProfileImages: { actionType: 'GetProfileImages', middleware: GetProfileImages },
+  RateApp: { actionType: 'RateApp', middleware: RateApp },
+  RequestAnswer: { actionType: 'Answer', middleware: RequestAnswer },
+  RequestOpen: { actionType: 'Open', middleware: RequestOpen },
+  RequestRefresh: { actionType: 'Refresh', middleware: RequestRefresh },
   ShowToast: { actionType: 'ShowToast', middleware: ShowToast },
   StorageAccountProfileImage: { actionType: 'AccountProfileImage', middleware: StorageAccountProfileImage },
   StorageAppId: { actionType: 'AppId', middleware: StorageAppId },

@@ -1,20 +1,29 @@
 import type { PlatformPorts } from '../../services/platform/PlatformPorts';
 import { type ClosableWindow, createWebAppExit } from './createWebAppExit';
+import { createWebAppSettings } from './createWebAppSettings';
 import { createWebCrashReporter } from './createWebCrashReporter';
 import { createWebInAppBrowser, type PopupHost } from './createWebInAppBrowser';
 import { createWebLaunchUrl, type PageAddress } from './createWebLaunchUrl';
+import { createWebRatingPrompt, type RatingHost } from './createWebRatingPrompt';
 import { createWebSplashScreen, type SplashHost } from './createWebSplashScreen';
+import { createWebSystemAlert } from './createWebSystemAlert';
 import { createWebSystemBrowser, type NavigablePage } from './createWebSystemBrowser';
 import { createWebTimers } from './createWebTimers';
 
 /** The page the app runs in. */
-export type WebPage = PageAddress & ClosableWindow & PopupHost & { document: SplashHost } & NavigablePage;
+export type WebPage = PageAddress &
+  ClosableWindow &
+  PopupHost &
+  RatingHost &
+  NavigablePage & { document: SplashHost & Document };
 
 export interface WebPlatformSettings {
   redirectUri: string;
   /** Origin of the authorization server, the one sender the in-app browser takes a redirect from. */
   authorizeOrigin: string;
   platformName: string;
+  /** Base address of the Android store's web pages, which the rating prompt opens. */
+  storePageUrl: string;
 }
 
 /** The platform facilities of a browser page. */
@@ -28,5 +37,8 @@ export function createWebPlatform(settings: WebPlatformSettings, page: WebPage):
     inAppBrowser: createWebInAppBrowser(page, settings.authorizeOrigin),
     systemBrowser: createWebSystemBrowser(page),
     platformName: settings.platformName,
+    ratingPrompt: createWebRatingPrompt(page, settings.storePageUrl),
+    systemAlert: createWebSystemAlert(page.document),
+    appSettings: createWebAppSettings(page.document),
   };
 }

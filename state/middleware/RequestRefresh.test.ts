@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { ADA, BO, CAI, signedInScenario } from '../../test-support/signedInScenario';
+import { signInRequest } from '../../test-support/stateFixtures';
+import type { UpdateLoadingFlagAction } from '../actions/AppActions';
+import type { ReplaceAccountsAction } from '../actions/AccountActions';
+import type { WarnAction } from '../actions/ErrorActions';
+import { RequestActions, type StoreRequestsAction } from '../actions/RequestActions';
+import { StorageActions } from '../actions/StorageActions';
+import type { SignInRequest } from '../SignInRequest';
+
+const { Refresh } = RequestActions;
+
+function signedActiveData(activeUserIds: string[] | undefined, activeRequests: unknown[] = []) {
+  return { status: 200, signed: true, body: JSON.stringify({ activeRequests, activeUserIds }) };
+}
+
+const loadingFlags = (actions: UpdateLoadingFlagAction[]) => actions.map((action) => action.loading);
+
+describe('a refresh from a push', () => {
+  it('polls the named environment signed with the app key, verifies the answer, tags and appends the request', async () => {
+    const { app, accounts } = await signedInScenario();
+    const requestId = app.standin.startSignIn({ email: ADA.email, city: 'Oulu', numbers: [37, 12, 85] });
+
+    app.dispatch(Refresh.onRemote({ id: 'push-1', xDebugId: 'dbg-77', envName: 'main' }));
+    const stored = await app.waitFor<StoreRequestsAction>('Store');
+    await app.waitFor('UpdateLoadingFlag');
+
+    const poll = app.standin.apiCalls().find((call) => call.method === 'POST' && call.path === '/api/requests')!;
+    expect(poll).toMatchObject({ verifiedWith: 'app', status: 200 });
+    expect(poll.headers['x-debug-id']).toBe('dbg-77');
+    expect(stored.newRequests).toEqual([
+      expect.objectContaining({ id: requestId, userId: accounts[0].id, envName: 'main', bingoNumbers: [12, 37, 85] }),
+    ]);
+    expect(app.state().requests.current).toMatchObject({ id: requestId, city: 'Oulu' });
+    // The connectivity check comes first; the loading flag is only cleared, never raised, for a push.
+    expect(app.types().indexOf('CheckInternetConnection')).toBeLessThan(app.types().indexOf('Store'));
+    expect(loadingFlags(app.ofType('UpdateLoadingFlag'))).toEqual([false]);
+    expect(app.logLines.some((line) => line.includes('Completed handling of remote'))).toBe(true);
+  });
+
+  it('stores nothing when the push finds no request, logs it, and still completes the push', async () => {
+    const { app } = await signedInScenario();
+    app.dispatch(Refresh.onRemote({ id: 'push-2', envName: 'main' }));
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType('Store')).toEqual([]);
+    expect(app.logLines.some((line) => line.includes('No requests retrieved for remote notification'))).toBe(true);
+    expect(app.logLines.some((line) => line.includes('Completed handling of remote'))).toBe(true);
+  });
+
+  it.each([
+    ['names an environment the build does not configure', { id: 'push-3', envName: 'elsewhere' }],
+    ['names no environment', { id: 'push-4' }],
+  ])('asks every environment of the held accounts when it %s', async (_case, payload) => {
+    const { app } = await signedInScenario();
+    const requestId = app.standin.startSignIn({ email: ADA.email });
+    app.dispatch(Refresh.onRemote(payload));
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.state().requests.current).toMatchObject({ id: requestId, envName: 'main' });
+    expect(app.ofType('Warn')).toEqual([]);
+  });
+
+  it('completes the push also when it stops early for want of accounts or of a screen lock', async () => {
+    const noLock = await signedInScenario({ state: { deviceInfo: { hasUnlockGesture: false } } });
+    const noAccounts = await signedInScenario();
+    noAccounts.app.dispatch(StorageActions.RestoreState.create({ accounts: [] }));
+    noAccounts.app.actions.splice(0);
+    for (const { app } of [noLock, noAccounts]) {
+      app.dispatch(Refresh.onRemote({ id: 'push-5', envName: 'main' }));
+      await app.settle();
+      // Only the warn line: no connectivity check, no fetch, the loading flag untouched.
+      expect(app.types()).toEqual(['Refresh']);
+      expect(app.standin.apiCalls().filter((call) => call.path === '/api/requests')).toEqual([]);
+      expect(app.logLines.some((line) => line.includes('Completed handling of remote'))).toBe(true);
+    }
+  });
+});
+
+describe('a refresh from a push whose poll fails', () => {
+  it('warns, clears the loading flag and still completes the push', async () => {
+    const { app } = await signedInScenario();
+    app.standin.answerNextApiCall({ status: 503, body: '' });
+    app.dispatch(Refresh.onRemote({ id: 'push-6', envName: 'main' }));
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType<WarnAction>('Warn').map((action) => action.subtype)).toEqual(['getRequests']);
+    expect(app.logLines.some((line) => line.includes('Completed handling of remote'))).toBe(true);
+  });
+});
+
+describe('a refresh by gesture', () => {
+  it('raises the loading flag at once and clears it when every environment has answered, also after a failure', async () => {
+    const { app } = await signedInScenario();
+    app.standin.answerNextApiCall({ status: 500, body: '{"error":"internal"}' });
+    app.dispatch(Refresh.onGesture());
+    expect(loadingFlags(app.ofType('UpdateLoadingFlag'))).toEqual([true]);
+    await app.waitFor('UpdateLoadingFlag', (action: UpdateLoadingFlagAction) => !action.loading);
+    expect(app.ofType<WarnAction>('Warn')).toEqual([
+      expect.objectContaining({ subtype: 'getRequests', logMessage: "Couldn't get requests main" }),
+    ]);
+    expect(app.state().appInfo.loading).toBe(false);
+    expect(app.state().accounts).toHaveLength(1);
+  });
+});
+
+describe('pruning and filtering the fetched requests', () => {
+  it.each([
+    ['two of three ids removes the third', 2, [0, 1]],
+    ['as many ids as accounts removes none, even when they differ', 3, [0, 1, 2]],
+    ['an empty list removes none', 0, [0, 1, 2]],
+  ])('an answer listing %s', async (_case, listed, keptIndexes) => {
+    const { app, accounts } = await signedInScenario({ users: [ADA, BO, CAI] });
+    const ids =
+      listed === 3 ? [accounts[0].id, accounts[1].id, 'someone-else'] : accounts.slice(0, listed).map((a) => a.id);
+    app.standin.answerNextApiCall(signedActiveData(ids));
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.state().accounts.map((account) => account.id)).toEqual(keptIndexes.map((i) => accounts[i].id));
+    expect(app.ofType('ReplaceAccounts')).toHaveLength(listed === 2 ? 1 : 0);
+  });
+
+  it('drops a request already held and one of an unknown account, appends the rest', async () => {
+    const { app, accounts } = await signedInScenario({ users: [ADA, BO] });
+    const now = app.platform.timers.now();
+    // The backend's record: no environment of its own yet.
+    const fetched = (id: string, userId: string) => {
+      const { envName: _env, ...record } = signInRequest(id, { userId, createdAt: now, lifetime: 120_000 });
+      return { ...record, application: 'Tarvo Portal', applicationImageUrl: '', city: 'Oulu', country: 'Finland' };
+    };
+    app.dispatch(
+      RequestActions.Store.append([{ ...fetched('held', accounts[0].id), envName: 'main' } as SignInRequest]),
+    );
+    app.actions.splice(0);
+    app.standin.answerNextApiCall(
+      signedActiveData(
+        [accounts[0].id, accounts[1].id],
+        [fetched('held', accounts[0].id), fetched('new-1', accounts[1].id), fetched('stranger', 'nobody')],
+      ),
+    );
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+
+    expect(app.ofType<WarnAction>('Warn')).toEqual([
+      expect.objectContaining({ subtype: 'noSuchAccount', logMessage: 'Dropping request for unknown account' }),
+    ]);
+    expect(app.ofType<StoreRequestsAction>('Store').map((a) => a.newRequests!.map((r) => [r.id, r.envName]))).toEqual([
+      [['new-1', 'main']],
+    ]);
+    expect(app.logLines.some((line) => line.includes('Dropped duplicate requests 2'))).toBe(true);
+  });
+
+  it('removes every account when the backend no longer knows the app, and dequeues their requests', async () => {
+    const { app, accounts } = await signedInScenario();
+    const now = app.platform.timers.now();
+    app.dispatch(RequestActions.Store.append([signInRequest('r1', { userId: accounts[0].id, createdAt: now })]));
+    // An app id the backend never issued answers 401 "not_found".
+    app.dispatch(StorageActions.AppId.create('app-the-backend-forgot'));
+    app.actions.splice(0);
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType<ReplaceAccountsAction>('ReplaceAccounts')).toEqual([expect.objectContaining({ accounts: [] })]);
+    expect(app.state().accounts).toEqual([]);
+    expect(app.state().requests).toMatchObject({ current: null, queue: [] });
+    expect(app.ofType('Warn')).toEqual([]);
+  });
+
+  it('stores nothing from an answer whose signature was tampered with', async () => {
+    const { app } = await signedInScenario();
+    app.standin.startSignIn({ email: ADA.email });
+    app.standin.tamperNextSignedAnswer('body');
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType('Store')).toEqual([]);
+    expect(app.state().requests.current).toBeNull();
+    expect(app.ofType<WarnAction>('Warn')).toEqual([
+      expect.objectContaining({
+        subtype: 'getRequests',
+        error: expect.objectContaining({ code: 'backendResponseSignature' }),
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,154 @@
+import type { ActiveData } from '../../services/Backend';
+import type { Modules } from '../../services/modules';
+import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
+import { AccountActions } from '../actions/AccountActions';
+import { AppActions } from '../actions/AppActions';
+import { ErrorActions } from '../actions/ErrorActions';
+import { RequestActions, type RefreshAction } from '../actions/RequestActions';
+import { dropOrphanedRequests } from '../dropOrphanedRequests';
+import { selectors } from '../selectors';
+import type { SignInRequest } from '../SignInRequest';
+import type { Middleware, MiddlewareStore } from './Middleware';
+
+const TAG = 'Refresh';
+
+/**
+ * The environments to ask. A push names the one its request lives in; a name the build does not
+ * configure can't be asked, so then every environment of the held accounts is.
+ */
+function environmentsToAsk(store: MiddlewareStore, payload: RemoteNotificationPayload | undefined): string[] {
+  const named = payload?.envName;
+  if (typeof named === 'string' && named !== '') {
+    if (store.modules.environment.get(named)) return [named];
+    store.modules.logger.warn(TAG, 'Push names an environment that is not configured; asking every one');
+  }
+  return selectors.environments(store.getState());
+}
+
+/** Accounts the backend no longer knows for this app are removed here too; equal counts mean no change. */
+function updateAccountList({ getState, dispatch, modules }: MiddlewareStore, activeUserIds: string[]): void {
+  if (!Array.isArray(activeUserIds) || activeUserIds.length === 0) return;
+  const state = getState();
+  const accounts = selectors.accounts(state);
+  if (activeUserIds.length === accounts.length) return;
+  const known = new Set(activeUserIds);
+  const kept = accounts.filter((account) => known.has(account.id));
+  modules.logger.info(TAG, `${accounts.length - kept.length} accounts removed server-side, clearing locally as well`);
+  dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state)));
+}
+
+/** Drops requests already held or of accounts not held, and tags the rest with their environment. */
+function keepValidAndTagEnvironment(
+  { getState, dispatch }: MiddlewareStore,
+  fetched: SignInRequest[],
+  envName: string,
+): SignInRequest[] {
+  const state = getState();
+  const held = selectors.activeRequests(state);
+  const accountIds = new Set(selectors.accounts(state).map((account) => account.id));
+  const kept: SignInRequest[] = [];
+  for (const request of fetched) {
+    if (held.some((known) => known.id === request.id && known.envName === envName)) continue;
+    if (!accountIds.has(request.userId)) {
+      dispatch(ErrorActions.Warn.create('noSuchAccount', {}, 'Dropping request for unknown account'));
+      continue;
+    }
+    kept.push({ ...request, envName });
+  }
+  return kept;
+}
+
+function storeValidActiveRequests(
+  store: MiddlewareStore,
+  fetched: SignInRequest[],
+  envName: string,
+  payload: RemoteNotificationPayload | undefined,
+): void {
+  const { logger } = store.modules;
+  if (payload && fetched.length === 0) {
+    logger.error(TAG, 'No requests retrieved for remote notification', payload.id);
+    return;
+  }
+  const kept = keepValidAndTagEnvironment(store, fetched, envName);
+  if (kept.length < fetched.length) logger.info(TAG, 'Dropped duplicate requests', fetched.length - kept.length);
+  if (kept.length > 0) store.dispatch(RequestActions.Store.append(kept));
+}
+
+async function refreshEnvironment(
+  store: MiddlewareStore,
+  envName: string,
+  debugId: string | undefined,
+  payload: RemoteNotificationPayload | undefined,
+): Promise<void> {
+  const { modules, getState, dispatch } = store;
+  try {
+    modules.logger.debug(TAG, 'Using environment', envName);
+    const appId = selectors.appId(getState()) as string;
+    const data: ActiveData = await modules.backend.getActiveData(
+      appId,
+      debugId,
+      modules.environment.appVersion,
+      envName,
+    );
+    updateAccountList(store, data.activeUserIds);
+    storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+  } catch (failure) {
+    if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
+      modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
+      dispatch(AccountActions.ReplaceAccounts.create([]));
+    } else {
+      dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
+    }
+  }
+  // Pruned accounts leave their requests behind; the screen could offer nothing for them.
+  dropOrphanedRequests(getState, dispatch);
+}
+
+async function completeRemote(modules: Modules, payload: RemoteNotificationPayload | undefined): Promise<void> {
+  if (!payload) return;
+  try {
+    await modules.notifications.completeRemoteNotificationHandling(payload.id as string);
+  } catch (failure) {
+    modules.logger.warn(TAG, "Couldn't complete remote", failure);
+  }
+}
+
+async function refresh(store: MiddlewareStore, action: RefreshAction): Promise<void> {
+  const { modules, dispatch } = store;
+  const { logger } = modules;
+  const payload = action.remoteNotification;
+  let debugId: string | undefined;
+  if (payload) {
+    logger.debug(TAG, 'Refresh from notification', payload);
+    debugId = typeof payload.xDebugId === 'string' ? payload.xDebugId : undefined;
+  } else {
+    logger.debug(TAG, `Refresh ${action.gesture ? 'from gesture' : 'on start'}`);
+    if (action.gesture) dispatch(AppActions.UpdateLoadingFlag.create(true));
+  }
+  try {
+    const names = environmentsToAsk(store, payload);
+    await Promise.all(names.map((envName) => refreshEnvironment(store, envName, debugId, payload)));
+  } finally {
+    await completeRemote(modules, payload);
+    dispatch(AppActions.UpdateLoadingFlag.create(false));
+  }
+}
+
+/** Fetches the pending sign-in requests of every environment (or of the one a push names). */
+export const RequestRefresh: Middleware = (store, _next, incoming) => {
+  const action = incoming as RefreshAction;
+  const { logger } = store.modules;
+  const state = store.getState();
+  let stopReason: string | undefined;
+  if (!selectors.hasAccounts(state)) stopReason = 'No accounts configured, doing nothing';
+  else if (!selectors.hasUnlockGesture(state)) stopReason = 'No unlock gesture configured, doing nothing';
+  if (stopReason !== undefined) {
+    logger.warn(TAG, stopReason);
+    // The native side waits for every push to be handled, even one that leads to nothing.
+    void completeRemote(store.modules, action.remoteNotification);
+    return undefined;
+  }
+  store.dispatch(AppActions.CheckInternetConnection.create());
+  refresh(store, action).catch((failure: unknown) => logger.error(TAG, 'Refresh failed', failure));
+  return undefined;
+};
