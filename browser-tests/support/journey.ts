@@ -6,6 +6,8 @@ import { startApp, type ServedApp } from './startApp';
 /** The served app of a journey file, its stand-in, and everything the stand-in printed meanwhile. */
 export interface JourneyApp extends ServedApp {
   standinLog: string[];
+  /** Lets `millis` pass on the stand-in's clock and on the page's, as they would for a person waiting. */
+  passTime(page: Page, millis: number): Promise<void>;
 }
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
@@ -35,11 +37,16 @@ export async function startJourneyApp(): Promise<JourneyApp> {
     for (const [name, original] of originals) console[name] = original;
     for (const [stream, write] of writers) stream.write = write;
   };
+  let passed = 0;
   try {
-    const app = await startApp('test', { logLevel: 'TRACE' });
+    const app = await startApp('test', { logLevel: 'TRACE', standinOptions: { now: () => Date.now() + passed } });
     return {
       ...app,
       standinLog,
+      async passTime(page, millis) {
+        passed += millis;
+        await page.clock.fastForward(millis);
+      },
       async close() {
         await app.close();
         restore();

@@ -46,7 +46,13 @@ export async function signInThroughPopup(page: Page, button: Locator, person: Pr
 export async function finishIntroduction(page: Page): Promise<void> {
   const request = byTestID(page, 'RequestPermissions-Request');
   const finish = byTestID(page, 'AllSetScreen-Finish');
-  await request.or(finish).first().waitFor();
+  await request
+    .or(finish)
+    .first()
+    .waitFor()
+    .catch(async (failure: Error) => {
+      throw new Error(`${failure.message}\nShown instead: ${(await shownTestIDs(page)).join(', ')}`);
+    });
   if (await request.isVisible()) await request.click();
   await finish.click();
   await byTestID(page, 'AccountsScreen-Code').first().waitFor();
@@ -88,4 +94,28 @@ export async function visibleCardCode(page: Page): Promise<string> {
     if (box && box.x >= 0 && box.x + box.width <= width) return (await code.innerText()).trim();
   }
   return 'none visible';
+}
+
+/** Adds the account of `person` from the drawer, through the add-account screen. */
+export async function addAccount(page: Page, person: PresetPerson): Promise<void> {
+  await byTestID(page, 'Accounts-HeaderButton').click();
+  await byTestID(page, 'AddAnotherAccount-MenuItem').click();
+  await signInThroughPopup(page, byTestID(page, 'AddAccountScreen-Confirm'), person);
+  await finishIntroduction(page);
+}
+
+/** Pulls the accounts screen down with a finger and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.mouse.move(width / 2, 200);
+  await page.mouse.down();
+  await page.mouse.move(width / 2, 330, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** The screens' and controls' identifiers on the page, to tell where a journey was stopped. */
+export function shownTestIDs(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!));
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { standinBuildEnv } from '../../standin/standinBuildEnv';
 import type { StandinHandle } from '../../standin/standinHandle';
-import { startStandin } from '../../standin/startStandin';
+import { startStandin, type StandinOptions } from '../../standin/startStandin';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -23,9 +23,12 @@ export interface ServedApp {
  * Builds the web app in `mode` into a temporary folder, pointed at a stand-in backend of its own, and
  * serves it on a free port of 127.0.0.1. The app logs to the page's console from `logLevel` up.
  */
-export async function startApp(mode: 'test' | 'production', { logLevel = 'WARN' } = {}): Promise<ServedApp> {
+export async function startApp(
+  mode: 'test' | 'production',
+  { logLevel = 'WARN', standinOptions = {} as StandinOptions } = {},
+): Promise<ServedApp> {
   const outDir = await mkdtemp(join(tmpdir(), `ostrel-${mode}-`));
-  const standin = await startStandin({ port: 0 });
+  const standin = await startStandin({ ...standinOptions, port: 0 });
   try {
     // The build reads its configuration from OSTREL_* variables of this process.
     Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: logLevel });
