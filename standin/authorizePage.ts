@@ -54,7 +54,8 @@ function scriptLiteral(value: string): string {
 
 /**
  * The end of a sign-in in the web app's browser. Opened as the app's popup, the page posts the
- * redirect to the app's exact origin and closes; opened in the app's own tab, it goes back to the app
+ * redirect to the app's exact origin, which closes the popup once it has the message (closing here at
+ * once could let the app see a closed window before the message and take it as a cancel); opened in the app's own tab, it goes back to the app
  * at the redirect's path, whose address the app then reads as its launch URL.
  */
 export function handBackPage(redirect: string, appOrigin: string): string {
@@ -64,7 +65,7 @@ export function handBackPage(redirect: string, appOrigin: string): string {
   var appOrigin = ${scriptLiteral(appOrigin)};
   if (window.opener) {
     window.opener.postMessage({ kind: 'signInRedirect', url: redirect }, appOrigin);
-    window.close();
+    setTimeout(function () { window.close(); }, 5000);
   } else {
     window.location.replace(appOrigin + ${scriptLiteral(`${pathname}${search}${hash}`)});
   }

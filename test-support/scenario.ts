@@ -16,6 +16,7 @@ import { MemoryStorageBacking } from '../web-native/createWebStorage';
 import { MemoryKeyStore } from '../web-native/KeyStore';
 import { standinBuildConfig } from './standinEnvironment';
 import { startTestStandin } from './startTestStandin';
+import { countedNativeModules } from './countedNativeModules';
 import { asText } from './testBackend';
 import { TestNetworkState } from './TestNetworkState';
 import { type Permission, testNotificationHost } from './testNotificationHost';
@@ -126,9 +127,10 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   });
   if (options.push) pushChannels.push(native.NotificationsRNModule);
   const network = new TestNetworkState(options.connected === undefined ? true : options.connected);
+  const counted = countedNativeModules(native);
   const modules = createModules({
     platform: {
-      table: native,
+      table: counted.table,
       platformName: options.platformName ?? 'android',
       makeEventSource: (module) => module as NativeEventSource,
     },
@@ -188,8 +190,11 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
       }
     },
     async settle(quietMillis = 40) {
+      // Native work still running (an HTTP call, a storage write) means more actions may follow; a
+      // call that never answers is given up on after a while so the test fails on its assertions.
+      const patience = Date.now() + 5000;
       let seen = -1;
-      while (seen !== actions.length) {
+      while (seen !== actions.length || (counted.pending() > 0 && Date.now() < patience)) {
         seen = actions.length;
         await realDelay(quietMillis);
       }

@@ -88,6 +88,18 @@ describe('the web in-app browser', () => {
     expect(host.popups[1].closed).toBe(true);
   });
 
+  it('still takes the redirect of a window that closed just after posting it', async () => {
+    const host = page();
+    const browser = createWebInAppBrowser(host, AUTHORIZE);
+    await browser.isAvailable();
+    const ending = browser.openAuth(AUTHORIZE, REDIRECT, OPTIONS);
+    const [popup] = host.popups;
+    popup.closed = true;
+    vi.advanceTimersByTime(400);
+    host.post({ origin: AUTHORIZE, source: popup, data: { kind: 'signInRedirect', url: `${REDIRECT}?code=abc` } });
+    expect(await ending).toEqual({ type: 'success', url: `${REDIRECT}?code=abc` });
+  });
+
   it('closes a readied window that no sign-in page came to', async () => {
     const host = page();
     const browser = createWebInAppBrowser(host, AUTHORIZE);

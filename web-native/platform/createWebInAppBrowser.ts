@@ -80,8 +80,13 @@ export function createWebInAppBrowser(host: PopupHost, authorizeOrigin: string):
           const redirect = redirectOf(event.data);
           if (redirect !== undefined && redirect.startsWith(redirectUri)) finish({ type: 'success', url: redirect });
         };
+        // A window that closed right after posting may still have its message on the way: a closed
+        // window counts as a cancel only at the check after the one that first saw it closed.
+        let seenClosed = false;
         const closedCheck = globalThis.setInterval(() => {
-          if (popup.closed) finish({ type: 'cancel' });
+          if (!popup.closed) return;
+          if (seenClosed) finish({ type: 'cancel' });
+          seenClosed = true;
         }, CLOSED_CHECK_MILLIS);
         const finish = (result: AuthSessionResult) => {
           host.removeEventListener('message', onMessage);
