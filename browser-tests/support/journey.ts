@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Request, Response } from 'playwright-core';
 import { phone } from './openApp';
 import type { ColorScheme } from './openPage';
@@ -146,4 +148,12 @@ export async function openJourney(
     consoleInFull: async () => [...consoleLines, ...(await Promise.all(logged))],
     carried: async () => (await Promise.all(seen)).flat(),
   };
+}
+
+const outputDir = fileURLToPath(new URL('../output/', import.meta.url));
+
+/** Keeps what the person sees at this step of a journey, for a look after the run. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(outputDir, { recursive: true });
+  await page.screenshot({ path: `${outputDir}journey-${name}.png` });
 }
