@@ -46,11 +46,14 @@ function startApp(): void {
   if (started) AppRegistry.runApplication(appName.name, { rootTag });
 }
 
-// The kit gallery exists in development and test builds only: a production build drops this branch
-// and the gallery's chunk with it.
+// The kit and screen galleries exist in development and test builds only: a production build drops
+// these branches and the galleries' chunks with them.
 if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
   document.getElementById('splash')?.remove();
   void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run('gallery', () => GalleryRoot));
+} else if (import.meta.env.MODE !== 'production' && window.location.pathname === '/screens') {
+  document.getElementById('splash')?.remove();
+  void import('./gallery/ScreenGalleryRoot').then(({ ScreenGalleryRoot }) => run('screens', () => ScreenGalleryRoot));
 } else {
   startApp();
 }

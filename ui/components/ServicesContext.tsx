@@ -1,12 +1,23 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AppStoreInfo } from '../../services/AppStoreInfo';
+import type { Environment } from '../../services/Environment';
+import type { Logger } from '../../services/Logger';
+import type { Notifications } from '../../services/Notifications';
 import type { Translations } from '../../services/Translations';
+import type { SystemLinks } from './SystemLinks';
 
 /**
- * The services that the shared elements reach, under their container keys. The app's root hands in
- * the whole container; a test or a preview only needs what the elements it draws use.
+ * The services that the shared elements and the screens reach, under their container keys. The app's
+ * root hands in the whole container; a test or a preview only needs what the elements it draws use.
+ * `systemLinks` replaces the platform's links, for a test or a preview that must not leave the page.
  */
 export interface ServiceContainer {
   readonly translations: Pick<Translations, 't'>;
+  readonly logger?: Pick<Logger, 'warn' | 'debug'>;
+  readonly environment?: Pick<Environment, 'currentAppVersion'>;
+  readonly appStoreInfo?: Pick<AppStoreInfo, 'appStoreLink'>;
+  readonly notifications?: Pick<Notifications, 'requestPermissions'>;
+  readonly systemLinks?: SystemLinks;
 }
 
 export const ServicesContext = createContext<ServiceContainer | null>(null);
@@ -20,4 +31,11 @@ export function useServices(): ServiceContainer {
   const modules = useContext(ServicesContext);
   if (modules === null) throw new Error('No service container: render the screens inside ServicesProvider');
   return modules;
+}
+
+/** One service of the container; a screen drawn without it is a wiring fault too. */
+export function useService<K extends keyof ServiceContainer>(key: K): NonNullable<ServiceContainer[K]> {
+  const service = useServices()[key];
+  if (service === undefined || service === null) throw new Error(`No '${key}' in the service container`);
+  return service as NonNullable<ServiceContainer[K]>;
 }

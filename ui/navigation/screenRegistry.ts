@@ -1,24 +1,39 @@
 import type { ComponentType } from 'react';
+import { AboutScreen } from '../screens/About';
+import { AddAccountScreen } from '../screens/AddAccount';
+import { AllSetScreen } from '../screens/AllSet';
+import { AppNeedsUpdateScreen } from '../screens/AppNeedsUpdate';
+import { ConfirmDenyPermissions } from '../screens/ConfirmDenyPermissions';
+import { GenericErrorScreen } from '../screens/GenericError';
+import { HowItWorksScreen } from '../screens/HowItWorks';
+import { NoAccountsScreen } from '../screens/NoAccounts';
+import { RequestPermissions } from '../screens/RequestPermissions';
+import { ServerVerificationFailedScreen } from '../screens/ServerVerificationFailed';
+import { SignOutScreen } from '../screens/SignOut';
+import { SplashScreen } from '../screens/Splash';
+import { UnprotectedDeviceScreen } from '../screens/UnprotectedDevice';
+import { UnsupportedDeviceScreen } from '../screens/UnsupportedDevice';
+import { WaitingScreen } from '../screens/Waiting';
 import { placeholderScreens } from './placeholderScreens';
 import type { ScreenKey } from './screenKeys';
 
 /** Every connected screen under its key. */
 export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
-  About: placeholderScreens.About,
+  About: AboutScreen,
   Accounts: placeholderScreens.Accounts,
-  AddAccount: placeholderScreens.AddAccount,
-  AllSet: placeholderScreens.AllSet,
-  AppNeedsUpdate: placeholderScreens.AppNeedsUpdate,
-  ConfirmDenyPermissions: placeholderScreens.ConfirmDenyPermissions,
-  HowItWorks: placeholderScreens.HowItWorks,
-  GenericError: placeholderScreens.GenericError,
-  NoAccounts: placeholderScreens.NoAccounts,
-  RequestPermissions: placeholderScreens.RequestPermissions,
+  AddAccount: AddAccountScreen,
+  AllSet: AllSetScreen,
+  AppNeedsUpdate: AppNeedsUpdateScreen,
+  ConfirmDenyPermissions: ConfirmDenyPermissions,
+  HowItWorks: HowItWorksScreen,
+  GenericError: GenericErrorScreen,
+  NoAccounts: NoAccountsScreen,
+  RequestPermissions: RequestPermissions,
   Request: placeholderScreens.Request,
-  ServerVerificationFailed: placeholderScreens.ServerVerificationFailed,
-  SignOut: placeholderScreens.SignOut,
-  Splash: placeholderScreens.Splash,
-  UnprotectedDevice: placeholderScreens.UnprotectedDevice,
-  UnsupportedDevice: placeholderScreens.UnsupportedDevice,
-  Waiting: placeholderScreens.Waiting,
+  ServerVerificationFailed: ServerVerificationFailedScreen,
+  SignOut: SignOutScreen,
+  Splash: SplashScreen,
+  UnprotectedDevice: UnprotectedDeviceScreen,
+  UnsupportedDevice: UnsupportedDeviceScreen,
+  Waiting: WaitingScreen,
 });

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { Constants } from '../../services/Constants';
+import { AppActions } from '../../state/actions/AppActions';
+import { selectors } from '../../state/selectors';
+import { Button } from '../components/Button';
+import { images } from '../components/images';
+import { Layouts } from '../components/Layouts';
+import { Message } from '../components/Message';
+
+const { AppScreen, SpacedButtons } = Layouts;
+const { CARD_SPACING } = Constants;
+// The animation's own proportions.
+const IMAGE_ASPECT = 274 / 800;
+
+export interface AllSetViewProps {
+  darkMode: boolean;
+  onFinish: () => void;
+}
+
+const layout = StyleSheet.create({
+  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  title: { marginHorizontal: (CARD_SPACING * 3) / 2, marginTop: CARD_SPACING / 2 },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: CARD_SPACING / 2 },
+  lines: { marginHorizontal: (CARD_SPACING * 3) / 2, gap: CARD_SPACING / 2 },
+});
+
+/** The end of the introduction: what the person now has, and the button into the app. */
+export function AllSetView({ darkMode, onFinish }: AllSetViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <AppScreen testID="AllSetScreen">
+      <SafeAreaView edges={['top']} style={layout.upper}>
+        <Image
+          source={darkMode ? images.allSetAnimationDark : images.allSetAnimationLight}
+          resizeMode="contain"
+          style={{ width, height: width * IMAGE_ASPECT }}
+          testID="AllSetScreen-Image"
+        />
+        <View style={layout.title}>
+          <Message messageKey="allSetTitle" size="larger" weight="bold" testID="AllSetScreen-Title" />
+        </View>
+      </SafeAreaView>
+      <View style={layout.lower}>
+        <View style={layout.lines}>
+          <View testID="AllSetScreen-Description">
+            <Message messageKey="allSetAccountProtected" weight="semilight" testID="AllSetScreen-AccountProtected" />
+          </View>
+          <View testID="AllSetScreen-Description">
+            <Message messageKey="allSetTapNotification" weight="semilight" testID="AllSetScreen-TapNotification" />
+          </View>
+        </View>
+        <SpacedButtons style={{ width: width - CARD_SPACING * 2 }}>
+          <Button variant="cta" messageKey="close" onPress={onFinish} testID="AllSetScreen-Finish" />
+        </SpacedButtons>
+      </View>
+    </AppScreen>
+  );
+}
+
+export function AllSetScreen() {
+  const darkMode = useSelector(selectors.darkMode);
+  const dispatch = useDispatch();
+  const onFinish = useCallback(() => dispatch(AppActions.FinishIntro.create(true)), [dispatch]);
+  return <AllSetView darkMode={darkMode === true} onFinish={onFinish} />;
+}

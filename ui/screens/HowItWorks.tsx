@@ -1,0 +1,29 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import type { MessageKey } from '../../locales/MessageCatalog';
+import { InfoContent } from '../components/InfoContent';
+import { InfoTitle } from '../components/InfoTitle';
+import { Layouts } from '../components/Layouts';
+
+const { AppScreen } = Layouts;
+
+const questions: readonly [title: MessageKey, answer: MessageKey, name: string][] = [
+  ['howItWorksQ1Title', 'howItWorksQ1Content', 'Q1'],
+  ['howItWorksQ2Title', 'howItWorksQ2Content', 'Q2'],
+  ['howItWorksQ3Title', 'howItWorksQ3Content', 'Q3'],
+];
+
+const layout = StyleSheet.create({ list: { flex: 1 } });
+
+/** Three questions a newcomer asks, with their answers; the header's back chevron leaves it. */
+export function HowItWorksScreen() {
+  return (
+    <AppScreen variant="infoContainer" testID="HowItWorksScreen">
+      <ScrollView style={layout.list}>
+        {questions.map(([title, answer, name]) => [
+          <InfoTitle key={`${name}Title`} messageKey={title} testID={`HowItWorksScreen-${name}Title`} />,
+          <InfoContent key={`${name}Content`} messageKey={answer} testID={`HowItWorksScreen-${name}Content`} />,
+        ])}
+      </ScrollView>
+    </AppScreen>
+  );
+}

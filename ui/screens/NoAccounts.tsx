@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Constants } from '../../services/Constants';
+import { AccountActions } from '../../state/actions/AccountActions';
+import { selectors } from '../../state/selectors';
+import { Button } from '../components/Button';
+import { Icon } from '../components/Icon';
+import { images } from '../components/images';
+import { Layouts } from '../components/Layouts';
+import { Message } from '../components/Message';
+import { ToastContainer } from '../components/ToastContainer';
+import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { theme } from '../theme/theme';
+
+const { AppScreen, SpacedButtons } = Layouts;
+const { CARD_SPACING } = Constants;
+
+export interface NoAccountsViewProps {
+  canSignIn: boolean;
+  startSignIn: () => void;
+}
+
+const layout = StyleSheet.create({
+  image: { flex: 1, width: '100%' },
+  lower: { alignItems: 'center', alignSelf: 'stretch', paddingTop: CARD_SPACING / 2 },
+  contents: { flexGrow: 0, alignSelf: 'stretch', marginHorizontal: (CARD_SPACING * 3) / 2 },
+  contentsInner: { gap: CARD_SPACING / 4, paddingTop: CARD_SPACING / 2 },
+  buttons: { alignSelf: 'stretch', marginHorizontal: (CARD_SPACING * 3) / 2 },
+});
+
+const colors = DynamicStyleSheet.create({
+  background: { flex: 1, backgroundColor: theme.cardBg },
+  block: { backgroundColor: theme.cardBg },
+  logo: { color: theme.red },
+});
+
+/** The welcome screen: what the app does, and the button that starts the first sign-in. */
+export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) {
+  const themed = useDynamicStyles(colors);
+  return (
+    <AppScreen testID="NoAccountsScreen" backgroundStyle={themed.background}>
+      <Image
+        source={images.illustrationMedium}
+        resizeMode="cover"
+        style={layout.image}
+        testID="NoAccountsScreen-Image"
+      />
+      <View style={[themed.block, layout.lower]}>
+        <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
+        <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner}>
+          <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+          <Message messageKey="noAccountsContents" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+        </ScrollView>
+        <SpacedButtons style={layout.buttons} testID="NoAccountsScreen-ButtonsContainer">
+          {canSignIn ? (
+            <Button
+              variant="cta"
+              icon="Tarvo_Corporate_No_Lockup"
+              messageKey="noAccountsContinue"
+              onPress={startSignIn}
+              testID="NoAccountsScreen-Continue"
+            />
+          ) : (
+            <Message messageKey="noAccountsNoContinue" size="smaller" testID="NoAccountsScreen-NoContinue" />
+          )}
+        </SpacedButtons>
+      </View>
+      <ToastContainer />
+    </AppScreen>
+  );
+}
+
+export function NoAccountsScreen() {
+  const canSignIn = !useSelector(selectors.serverUnavailable);
+  const dispatch = useDispatch();
+  const startSignIn = useCallback(() => dispatch(AccountActions.SignInStart.create()), [dispatch]);
+  return <NoAccountsView canSignIn={canSignIn} startSignIn={startSignIn} />;
+}
