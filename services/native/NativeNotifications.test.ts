@@ -92,6 +92,13 @@ describe('NativeNotifications', () => {
     else expect(native[method].mock.calls).toEqual([nativeArgs]);
   });
 
+  it('asks the module for the permission on a platform that asks the person, though not iOS', async () => {
+    const { native, emitter } = notificationsOn(false);
+    native.requestPermissions.mockResolvedValueOnce(false);
+    expect(await new NativeNotifications(native, emitter, false, true).requestPermissions()).toBe(false);
+    expect(native.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, boolean, (w: Wrapper) => Promise<unknown>, keyof NotificationsModule]>([
     ['a failed permission check', false, (w) => w.checkPermissions(), 'checkPermissions'],
     ['a failed permission request on iOS', true, (w) => w.requestPermissions(), 'requestPermissions'],

@@ -9,11 +9,14 @@ export class NativeNotifications {
   /** Source of "TokenSuccess", "TokenFailure", "RemoteNotification" and "OpenNotification". */
   readonly emitter: NativeEventSource;
   readonly isIOs: boolean;
+  /** Whether the platform asks the person for the permission; Android grants it at install. */
+  readonly asksPermission: boolean;
 
-  constructor(nativeModule: NotificationsModule, emitter: NativeEventSource, isIOs: boolean) {
+  constructor(nativeModule: NotificationsModule, emitter: NativeEventSource, isIOs: boolean, asksPermission = isIOs) {
     this.nativeModule = nativeModule;
     this.emitter = emitter;
     this.isIOs = isIOs;
+    this.asksPermission = asksPermission;
   }
 
   /** False when the native query fails. */
@@ -51,9 +54,9 @@ export class NativeNotifications {
     return this.nativeModule.clearLocalNotifications(ids);
   }
 
-  /** Only iOS asks the person; Android grants at install, so gives true. A failed ask gives false. */
+  /** The person is asked where the platform asks (iOS, a browser); Android grants at install, so gives true. A failed ask gives false. */
   async requestPermissions(): Promise<boolean> {
-    if (!this.isIOs) return true;
+    if (!this.asksPermission) return true;
     try {
       return await this.nativeModule.requestPermissions();
     } catch {

@@ -116,6 +116,14 @@ describe('nativeWrappers', () => {
       expect(nameOf(makeEventSource.mock.lastCall![0])).toBe(eventModule);
     });
 
+    it.each([
+      ['ios', true],
+      ['android', false],
+      ['web', true],
+    ])('on %s asks the person for the notification permission: %s', (platformName, asks) => {
+      expect(makersOn(platformName).makers.notifications().asksPermission).toBe(asks);
+    });
+
     it('builds nothing until asked, so a missing module fails only the wrapper that needs it', () => {
       const table = fullTable();
       delete table.HapticsRNModule;

@@ -108,6 +108,8 @@ export function nativeWrapperMakers({ table, platformName, makeEventSource }: Na
         moduleOf('Notifications'),
         makeEventSource(notificationEventModuleFor(table, platformName)),
         isIOs,
+        // A browser asks the person as iOS does; only Android grants at install.
+        platformName !== 'android',
       ),
     otp: () => new NativeOtp(moduleOf('OtpGenerator')),
     storage: () => new NativeStorage(moduleOf('Storage')),
