@@ -107,7 +107,9 @@ describe('from an empty app to the accounts and back', () => {
   it('adds a second account from the drawer, then signs out of one and of the last', async () => {
     const { page, context } = await firstRun('light');
     await signInInPopup(context, () => byTestID(page, 'NoAccountsScreen-Continue').click(), 'Ada Lindqvist');
-    await byTestID(page, 'RequestPermissions-Request').click(POLL);
+    await byTestID(page, 'RequestPermissions-Request').waitFor(POLL);
+    await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
+    await byTestID(page, 'RequestPermissions-Request').click();
     await byTestID(page, 'AllSetScreen-Finish').click();
 
     await openDrawer(page);
@@ -146,7 +148,9 @@ describe('from an empty app to the accounts and back', () => {
   it('keeps the error-report choice of the about screen across a restart', async () => {
     const { page, context } = await firstRun('light');
     await signInInPopup(context, () => byTestID(page, 'NoAccountsScreen-Continue').click(), 'Ada Lindqvist');
-    await byTestID(page, 'RequestPermissions-Request').click(POLL);
+    await byTestID(page, 'RequestPermissions-Request').waitFor(POLL);
+    await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
+    await byTestID(page, 'RequestPermissions-Request').click();
     await byTestID(page, 'AllSetScreen-Finish').click();
 
     const aboutSwitch = async () => {
