@@ -9,9 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['browser-tests/globalSetup.ts'],
     testTimeout: 30000,
-    // Each file drives the one Chromium and many build and serve an app of their own: more at once
-    // than this only makes every page slower, and their waits time out.
-    maxWorkers: 4,
     hookTimeout: 120000,
+    // Every journey drives the one Chromium; a few at a time keep the timed checks (a push reaching the
+    // store within a second) clear of the load of all the others at once.
+    maxWorkers: 3,
   },
 });
