@@ -21,6 +21,9 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // A test build is built from inside the test runner, whose NODE_ENV is "test"; react-native-web
+    // would then swap in its test mocks (animations that end at once), which the browser must not get.
+    ...(mode === 'test' ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {}),
     global: 'globalThis',
     'import.meta.env.OSTREL_APP_VERSION': JSON.stringify(version),
   },

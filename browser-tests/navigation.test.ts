@@ -119,7 +119,17 @@ describe('home navigation in Chromium', () => {
     await byTestID(page, 'Accounts-1').click();
     await expect.poll(() => drawerShown(page)).toBe(false);
     expect((await readState(page)).appInfo).toMatchObject({ selectedAccountIndex: 1, homeRoute: 'Accounts' });
-    expect(await byTestID(page, 'AccountsScreen').isVisible()).toBe(true);
+    // The accounts screen's carousel has moved to the chosen account's card.
+    const shownCard = () =>
+      page.locator('[data-testid="AccountsScreen-Name"]').evaluateAll((names) =>
+        names
+          .filter((name) => {
+            const box = name.getBoundingClientRect();
+            return box.left >= 0 && box.right <= window.innerWidth;
+          })
+          .map((name) => name.textContent),
+      );
+    await expect.poll(shownCard, { timeout: 5000 }).toEqual(['Person 2']);
   });
 
   it("leads from an account row's menu to the sign-out screen, for that account", async () => {

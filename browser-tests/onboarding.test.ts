@@ -74,7 +74,7 @@ describe('from an empty app to the accounts and back', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'AllSet-light');
     await byTestID(page, 'AllSetScreen-Finish').click();
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
     expect((await readState(page)).appInfo).toMatchObject({ allSet: true, firstRun: false });
   });
 
@@ -101,7 +101,7 @@ describe('from an empty app to the accounts and back', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'AllSet-dark');
     await byTestID(page, 'AllSetScreen-Finish').click();
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
   });
 
   it('adds a second account from the drawer, then signs out of one and of the last', async () => {
@@ -119,14 +119,14 @@ describe('from an empty app to the accounts and back', () => {
     await signInInPopup(context, () => byTestID(page, 'AddAccountScreen-Confirm').click(), 'Bruno Castell');
     // Every addition ends on the all-set screen; this one no longer asks about notifications.
     await byTestID(page, 'AllSetScreen-Finish').click(POLL);
-    await byTestID(page, 'AccountsScreen').waitFor();
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
     expect((await readState(page)).accounts.map((account) => account.email)).toEqual([
       'ada@tarvo.test',
       'bruno@tarvo.test',
     ]);
 
     for (const [remaining, next] of [
-      [['ada@tarvo.test'], 'AccountsScreen'],
+      [['ada@tarvo.test'], 'AccountsScreen-Name'],
       [[], 'NoAccountsScreen'],
     ] as const) {
       await openDrawer(page);
@@ -136,7 +136,7 @@ describe('from an empty app to the accounts and back', () => {
       await byTestID(page, 'SignOutScreen-Confirm').waitFor();
       if (last === 1) await shot(page, 'SignOut-light');
       await byTestID(page, 'SignOutScreen-Confirm').click();
-      await byTestID(page, next).waitFor(POLL);
+      await byTestID(page, next).first().waitFor(POLL);
       await expect
         .poll(async () => (await readState(page)).accounts.map((account) => account.email), POLL)
         .toEqual([...remaining]);
@@ -169,7 +169,7 @@ describe('from an empty app to the accounts and back', () => {
       .toBe(true);
 
     await page.reload();
-    await byTestID(page, 'AccountsScreen').waitFor(POLL);
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor(POLL);
     expect(await (await aboutSwitch()).isChecked()).toBe(true);
   });
 });

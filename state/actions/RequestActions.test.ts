@@ -160,6 +160,11 @@ describe('Open, CompleteAnswer and the types without a reducer', () => {
       { remoteNotification: { id: 'n1', envName: 'main' } },
     ],
     ['Answer', Answer.create('ACCEPT'), { answer: 'ACCEPT' }],
+    [
+      'Answer for a shown request',
+      Answer.create('7', signInRequest('r1', { envName: 'extra' })),
+      { answer: '7', id: 'r1', envName: 'extra' },
+    ],
   ])('%s carries its fields and changes no state', (_case, action, fields) => {
     expect(action).toEqual({ type: action.type, ...fields });
     const state = held({ current: aged('a', 1) });

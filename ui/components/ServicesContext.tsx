@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppStoreInfo } from '../../services/AppStoreInfo';
 import type { Environment } from '../../services/Environment';
+import type { Haptics } from '../../services/Haptics';
 import type { Logger } from '../../services/Logger';
 import type { Notifications } from '../../services/Notifications';
 import type { Translations } from '../../services/Translations';
@@ -18,6 +19,8 @@ export interface ServiceContainer {
   readonly appStoreInfo?: Pick<AppStoreInfo, 'appStoreLink'>;
   readonly notifications?: Pick<Notifications, 'requestPermissions'>;
   readonly systemLinks?: SystemLinks;
+  /** The app's container always has it; a preview without it gives no pulse. */
+  readonly haptics?: Pick<Haptics, 'generateHapticFeedback'>;
 }
 
 export const ServicesContext = createContext<ServiceContainer | null>(null);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AboutScreen } from '../screens/About';
+import { AccountsScreen } from '../screens/Accounts';
 import { AddAccountScreen } from '../screens/AddAccount';
 import { AllSetScreen } from '../screens/AllSet';
 import { AppNeedsUpdateScreen } from '../screens/AppNeedsUpdate';
@@ -7,6 +8,7 @@ import { ConfirmDenyPermissions } from '../screens/ConfirmDenyPermissions';
 import { GenericErrorScreen } from '../screens/GenericError';
 import { HowItWorksScreen } from '../screens/HowItWorks';
 import { NoAccountsScreen } from '../screens/NoAccounts';
+import { RequestScreen } from '../screens/Request';
 import { RequestPermissions } from '../screens/RequestPermissions';
 import { ServerVerificationFailedScreen } from '../screens/ServerVerificationFailed';
 import { SignOutScreen } from '../screens/SignOut';
@@ -14,13 +16,12 @@ import { SplashScreen } from '../screens/Splash';
 import { UnprotectedDeviceScreen } from '../screens/UnprotectedDevice';
 import { UnsupportedDeviceScreen } from '../screens/UnsupportedDevice';
 import { WaitingScreen } from '../screens/Waiting';
-import { placeholderScreens } from './placeholderScreens';
 import type { ScreenKey } from './screenKeys';
 
 /** Every connected screen under its key. */
 export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
   About: AboutScreen,
-  Accounts: placeholderScreens.Accounts,
+  Accounts: AccountsScreen,
   AddAccount: AddAccountScreen,
   AllSet: AllSetScreen,
   AppNeedsUpdate: AppNeedsUpdateScreen,
@@ -29,7 +30,7 @@ export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object
   GenericError: GenericErrorScreen,
   NoAccounts: NoAccountsScreen,
   RequestPermissions: RequestPermissions,
-  Request: placeholderScreens.Request,
+  Request: RequestScreen,
   ServerVerificationFailed: ServerVerificationFailedScreen,
   SignOut: SignOutScreen,
   Splash: SplashScreen,

@@ -9,9 +9,15 @@ import { rootReducer } from '../../state/rootReducer';
 import { ServicesProvider } from '../../ui/components/ServicesContext';
 import { AppearanceProvider } from '../../ui/theme/AppearanceProvider';
 import { KitGallery } from './KitGallery';
+import { previewState } from './screenFixtures';
+import { ScreenPreview } from './ScreenPreview';
 
-// The gallery shows the kit alone: the store only needs to hold the locale, so it has no flows.
-const store = createStore<RootState, Action>(rootReducer, initialState);
+// "?screen=accounts" or "?screen=request" previews one screen over a fixture state instead of the kit.
+const params = new URLSearchParams(window.location.search);
+const screen = params.get('screen');
+
+// The store has no flows: the kit only needs the locale, a preview what its screen reads and selects.
+const store = createStore<RootState, Action>(rootReducer, screen === null ? initialState : previewState(params));
 const services = { translations: new Translations(allLocales) };
 
 /** The kit's elements with the providers the app root gives them, following the system appearance. */
@@ -21,7 +27,7 @@ export function GalleryRoot() {
       <Provider store={store}>
         <ServicesProvider modules={services}>
           <AppearanceProvider>
-            <KitGallery />
+            {screen === null ? <KitGallery /> : <ScreenPreview screen={screen} />}
           </AppearanceProvider>
         </ServicesProvider>
       </Provider>

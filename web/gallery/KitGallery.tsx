@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Constants } from '../../services/Constants';
+import { Avatar } from '../../ui/components/Avatar';
 import { Button } from '../../ui/components/Button';
 import { glyphNames, Icon } from '../../ui/components/Icon';
 import { images, type ImageKey } from '../../ui/components/images';
@@ -9,6 +10,8 @@ import { InfoSwitch } from '../../ui/components/InfoSwitch';
 import { InfoTitle } from '../../ui/components/InfoTitle';
 import { Layouts } from '../../ui/components/Layouts';
 import { Message } from '../../ui/components/Message';
+import { ProgressingCode } from '../../ui/components/ProgressingCode';
+import { ProgressWheel } from '../../ui/components/ProgressWheel';
 import { ToastContainerView } from '../../ui/components/ToastContainerView';
 import { baseStyles } from '../../ui/theme/baseStyles';
 import { sizeSteps, scale, type SizeName } from '../../ui/theme/typeScale';
@@ -202,6 +205,25 @@ function Banners() {
   );
 }
 
+function Rings() {
+  const noPicture = { profileImageUrl: undefined };
+  return (
+    <GallerySection title="Avatars and rings" testID="Gallery-Rings">
+      <View style={styles.row}>
+        <Avatar account={noPicture} size="small" />
+        <Avatar account={noPicture} size="large" />
+        <View testID="Gallery-Ring-Code">
+          <ProgressWheel />
+        </View>
+        <View testID="Gallery-Ring-Waiting">
+          <ProgressWheel size={100} loopDuration={1500} pauseAfterLoop={300} startValue={0} />
+        </View>
+      </View>
+      <ProgressingCode code="123456" />
+    </GallerySection>
+  );
+}
+
 function Pictures() {
   return (
     <GallerySection title="Illustrations" testID="Gallery-Illustrations">
@@ -232,6 +254,7 @@ export function KitGallery() {
         <InfoRows />
         <Split />
         <Banners />
+        <Rings />
         <Pictures />
       </ScrollView>
     </AppScreen>

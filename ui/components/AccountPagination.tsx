@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Constants } from '../../services/Constants';
+import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { theme } from '../theme/theme';
+
+const DOT = Constants.CARD_SPACING / 4;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 4 },
+});
+
+const colors = DynamicStyleSheet.create({
+  active: { backgroundColor: theme.appFg },
+  inactive: { backgroundColor: theme.inactiveDot },
+});
+
+export interface AccountPaginationProps {
+  selectedIndex: number;
+  count: number;
+}
+
+/** One dot per account under the cards; the selected account's dot stands out. */
+export function AccountPagination({ selectedIndex, count }: AccountPaginationProps) {
+  const themed = useDynamicStyles(colors);
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.row}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={`dot${index}`}
+          style={[styles.dot, index === selectedIndex ? themed.active : themed.inactive]}
+          testID={`AccountPagination-Dot-${index}`}
+          aria-selected={index === selectedIndex}
+        />
+      ))}
+    </SafeAreaView>
+  );
+}

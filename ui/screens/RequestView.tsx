@@ -1,0 +1,139 @@
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Constants } from '../../services/Constants';
+import type { Account } from '../../services/Account';
+import type { SignInRequest } from '../../state/SignInRequest';
+import { Button } from '../components/Button';
+import { FallbackImage } from '../components/FallbackImage';
+import { Icon } from '../components/Icon';
+import { Layouts } from '../components/Layouts';
+import { Message } from '../components/Message';
+import { useServices } from '../components/ServicesContext';
+import { ToastContainer } from '../components/ToastContainer';
+import { baseStyles } from '../theme/baseStyles';
+import { theme } from '../theme/theme';
+
+const { AppScreen, SpacedButtons } = Layouts;
+
+export interface RequestViewProps {
+  locale: string;
+  request: SignInRequest | null;
+  account: Account | null;
+  previousRequest?: SignInRequest | null;
+  onAnswer: (answer: string) => void;
+}
+
+const BUTTON_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
+
+const styles = StyleSheet.create({
+  upper: { maxHeight: '50%', flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 32 },
+  picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
+  pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
+  logo: { color: theme.red },
+  middle: { flex: 1 },
+  middleContent: { paddingTop: 16, rowGap: 8 },
+  button: { height: BUTTON_HEIGHT },
+  // On a wide window the buttons keep a phone's width in the middle.
+  buttons: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+});
+
+/** The name the request is shown under: its application's, or the maker's when it names none. */
+export function displayNameOf(request: Pick<SignInRequest, 'application'>): string {
+  return typeof request.application === 'string' && request.application !== '' ? request.application : Constants.TARVO;
+}
+
+/** The account line: the e-mail address, with the environment after it when that is not the main one. */
+export function accountLineOf(account: Pick<Account, 'email' | 'envName'>): string {
+  return account.envName === 'main' ? account.email : `${account.email} / ${account.envName}`;
+}
+
+/** Where the sign-in comes from: the city and the country, the one that is known, or nothing. */
+export function locationLineOf(request: Pick<SignInRequest, 'city' | 'country'>): string | null {
+  const parts = [request.city, request.country].filter((part) => typeof part === 'string' && part !== '');
+  return parts.length > 0 ? parts.join(', ') : null;
+}
+
+function AppPicture({ uri }: { uri: string | undefined }) {
+  const logo = <Icon name="Tarvo_Corporate_No_Lockup" size={Constants.LARGEST_ICON_SIZE} style={styles.logo} />;
+  return (
+    <View style={styles.pictureBox} testID="RequestScreen-AppImage">
+      {uri ? <FallbackImage uri={uri} style={styles.picture} fallback={logo} /> : logo}
+    </View>
+  );
+}
+
+function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAnswer: (answer: string) => void }) {
+  const deny = (
+    <Button
+      key="deny"
+      variant="warning"
+      icon="Plovo_Close_18_N"
+      iconSize={Constants.CROSS_ICON_SIZE}
+      messageKey="decline"
+      style={styles.button}
+      testID="RequestScreen-Button-Decline"
+      onPress={() => onAnswer('REJECT')}
+    />
+  );
+  const first =
+    numbers.length > 0
+      ? numbers.map((number, position) => (
+          <Button
+            key={`number${position}`}
+            variant="primary"
+            title={String(number)}
+            style={styles.button}
+            testID={`RequestScreen-Button-${position}`}
+            onPress={() => onAnswer(String(number))}
+          />
+        ))
+      : [
+          <Button
+            key="approve"
+            variant="primary"
+            icon="Plovo_Checkmark_18_N"
+            iconSize={Constants.CHECK_ICON_SIZE}
+            messageKey="approve"
+            style={styles.button}
+            testID="RequestScreen-Button-Approve"
+            onPress={() => onAnswer('ACCEPT')}
+          />,
+        ];
+  return (
+    <View style={baseStyles.horizontalMargin}>
+      <SpacedButtons style={styles.buttons}>{[...first, deny]}</SpacedButtons>
+    </View>
+  );
+}
+
+/** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
+export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
+  const { t } = useServices().translations;
+  if (!request || !account) return <AppScreen testID="RequestScreen" />;
+
+  const name = displayNameOf(request);
+  const location = locationLineOf(request);
+  const numbers = Array.isArray(request.bingoNumbers) ? request.bingoNumbers : [];
+  return (
+    <AppScreen testID="RequestScreen">
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.upper, baseStyles.horizontalMargin]}
+        accessible
+        accessibilityLabel={String(t(locale, 'signRequestTitleA11y', [name]))}
+      >
+        <Message messageKey="signRequestTitle" size="larger" weight="bold" testID="RequestScreen-Title" />
+        <AppPicture uri={request.applicationImageUrl} />
+        <Message content={name} size="larger" weight="bold" testID="RequestScreen-AppName" />
+      </SafeAreaView>
+      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}>
+        <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
+        {location !== null ? (
+          <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
+        ) : null}
+      </ScrollView>
+      <AnswerButtons numbers={numbers} onAnswer={onAnswer} />
+      <ToastContainer />
+    </AppScreen>
+  );
+}
