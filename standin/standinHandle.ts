@@ -45,6 +45,8 @@ export interface StandinHandle {
   admitAppOrigin(url: string): void;
   auditReports(): unknown[];
   registeredApps(): RegisteredApp[];
+  /** The id of the test user who signed in with `email`, if one did. */
+  userIdOf(email: string): string | undefined;
   pushListeners(pushToken: string): number;
   /** Spoils the next signed answer: its body, its signature, or leaves the signature out or the body empty. */
   tamperNextSignedAnswer(mode: TamperMode): void;
@@ -113,6 +115,7 @@ export function standinHandle(
         ...app,
         accounts: [...accounts.values()].map(({ userId, totpSecret }) => ({ userId, totpSecret })),
       })),
+    userIdOf: (email) => state.users.get(email.toLowerCase())?.id,
     pushListeners: (token) => context.push.listenerCount(token),
     tamperNextSignedAnswer(mode) {
       state.tamperNext = mode;

@@ -5,12 +5,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { standinBuildEnv } from '../../standin/standinBuildEnv';
-import { startStandin } from '../../standin/startStandin';
+import type { StandinHandle } from '../../standin/standinHandle';
+import { startStandin, type StandinOptions } from '../../standin/startStandin';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface ServedApp {
   url: string;
+  /** The stand-in the build points at, for the tests that drive it. */
+  standin: StandinHandle;
   /** The stand-in the build talks to. */
   standinUrl: string;
   close(): Promise<void>;
@@ -18,14 +21,17 @@ export interface ServedApp {
 
 /**
  * Builds the web app in `mode` into a temporary folder, pointed at a stand-in backend of its own, and
- * serves it on a free port of 127.0.0.1.
+ * serves it on a free port of 127.0.0.1. The app logs to the page's console from `logLevel` up.
  */
-export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> {
+export async function startApp(
+  mode: 'test' | 'production',
+  { logLevel = 'WARN', standinOptions = {} as StandinOptions } = {},
+): Promise<ServedApp> {
   const outDir = await mkdtemp(join(tmpdir(), `ostrel-${mode}-`));
-  const standin = await startStandin({ port: 0 });
+  const standin = await startStandin({ ...standinOptions, port: 0 });
   try {
     // The build reads its configuration from OSTREL_* variables of this process.
-    Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: 'WARN' });
+    Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: logLevel });
     await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const server = await preview({
       root,
@@ -38,6 +44,7 @@ export async function startApp(mode: 'test' | 'production'): Promise<ServedApp> 
     standin.admitAppOrigin(`http://127.0.0.1:${port}`);
     return {
       url: `http://127.0.0.1:${port}`,
+      standin,
       standinUrl: standin.url,
       async close() {
         await server.close();

@@ -1,0 +1,118 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNothingSecretShown } from './support/expectNothingSecretShown';
+import { openJourney, snapshot, startJourneyApp, type Journey, type JourneyApp } from './support/journey';
+import { connectBrowser } from './support/openPage';
+import { startOtherDeviceSignIn } from './support/otherDeviceSignIn';
+import {
+  byTestID,
+  expectCardCode,
+  finishIntroduction,
+  issuedSecret,
+  pullToRefresh,
+  signInThroughPopup,
+  typedPerson,
+} from './support/person';
+
+/** The connectivity check samples again after this long, and raises the banner at its third failure. */
+const RETRY_MILLIS = 1000;
+
+describe('when the server fails', () => {
+  let browser: Browser;
+  let app: JourneyApp;
+  const contexts: { close(): Promise<void> }[] = [];
+
+  beforeAll(async () => {
+    [browser, app] = await Promise.all([connectBrowser(), startJourneyApp()]);
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function signedIn(n: number): Promise<Journey> {
+    const journey = await openJourney(browser, app);
+    contexts.push(journey.context);
+    await signInThroughPopup(journey.page, byTestID(journey.page, 'NoAccountsScreen-Continue'), typedPerson(n));
+    await finishIntroduction(journey.page);
+    return journey;
+  }
+
+  it('shows the unavailable banner after the retries while the stand-in is down, and drops it once requests flow again', async () => {
+    const journey = await signedIn(41);
+    const { page, context } = journey;
+    const person = typedPerson(41);
+
+    // The stand-in can't be reached from the phone any more.
+    await context.route(`${app.standin.url}/**`, (route) => route.abort('connectionrefused'));
+    await pullToRefresh(page);
+    const banner = byTestID(page, 'ToastContainer-InfoToastCode');
+    for (let sample = 1; sample < 3; sample += 1) {
+      expect(await banner.count()).toBe(0);
+      await page.clock.fastForward(RETRY_MILLIS);
+    }
+    await banner.waitFor();
+    await snapshot(page, 'server-unavailable');
+    expect(await banner.innerText()).toContain('Server unavailable. Select Enter Code on your other device');
+    // The code is what the person types on the other device meanwhile.
+    await expectCardCode(page, issuedSecret(app, person.email));
+
+    await context.unroute(`${app.standin.url}/**`);
+    const device = await startOtherDeviceSignIn(browser, app, { email: person.email });
+    contexts.push(device.context);
+    await byTestID(page, 'RequestScreen-Button-Approve').click();
+    expect(await device.outcome()).toBe('approved');
+    await byTestID(page, 'AccountsScreen-Code').waitFor();
+    expect(await banner.count()).toBe(0);
+
+    expect(journey.errors).toEqual([]);
+    await expectNothingSecretShown(journey, app);
+  });
+
+  it('shows the server-verification screen when the answer to the registration was tampered with', async () => {
+    const journey = await openJourney(browser, app);
+    contexts.push(journey.context);
+    const { page } = journey;
+    app.standin.tamperNextSignedAnswer('body');
+    await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), typedPerson(42));
+    await byTestID(page, 'ServerVerificationFailedScreen').waitFor();
+    expect(await byTestID(page, 'ServerVerificationFailedScreen-Title').first().innerText()).toBe(
+      'Server response failed verification',
+    );
+    await byTestID(page, 'ServerVerificationFailedScreen-CloseApp').waitFor();
+    expect(await byTestID(page, 'AccountsScreen-Code').count()).toBe(0);
+
+    expect(journey.errors).toEqual([]);
+    await expectNothingSecretShown(journey, app);
+  });
+
+  it('shows no request from a tampered poll answer, and both once an answer comes through', async () => {
+    const journey = await signedIn(43);
+    const { page } = journey;
+    const person = typedPerson(43);
+    const polls = () =>
+      app.standin.apiCalls().filter((call) => call.path === '/api/requests' && call.method === 'POST');
+    const pollsBefore = polls().length;
+    app.standin.tamperNextSignedAnswer('signature');
+    const spoiled = await startOtherDeviceSignIn(browser, app, { email: person.email });
+    contexts.push(spoiled.context);
+    await expect.poll(() => polls().length).toBe(pollsBefore + 1);
+    // The answer was refused: the person stays on the accounts screen.
+    await page.waitForTimeout(300);
+    expect(await byTestID(page, 'RequestScreen').count()).toBe(0);
+
+    // The next push brings a good answer, with the earlier sign-in that is still open behind the new one.
+    const next = await startOtherDeviceSignIn(browser, app, { email: person.email, numbers: true });
+    contexts.push(next.context);
+    await page.getByRole('button', { name: await next.number(), exact: true }).click();
+    expect(await next.outcome()).toBe('approved');
+    await byTestID(page, 'RequestScreen-Button-Decline').click();
+    expect(await spoiled.outcome()).toBe('denied');
+    await byTestID(page, 'AccountsScreen-Code').waitFor();
+
+    expect(journey.errors).toEqual([]);
+    await expectNothingSecretShown(journey, app);
+  });
+});
