@@ -115,17 +115,22 @@ export async function openJourney(
   context.on('page', watch);
   context.on('request', (request: Request) => {
     seen.push(
-      request.allHeaders().then((headers) => {
-        const found: string[] = [];
-        if (headers.authorization) found.push(...bearerPart(headers.authorization));
-        const code = new URL(request.url()).searchParams.get('code');
-        if (code) found.push(code);
-        if (request.url().startsWith(app.standin.tokenUrl)) {
-          const exchanged = new URLSearchParams(request.postData() ?? '').get('code');
-          if (exchanged) found.push(exchanged);
-        }
-        return found;
-      }),
+      // A request still on its way when its page closes can no longer give all its headers; the ones
+      // Playwright already holds are then the ones read.
+      request
+        .allHeaders()
+        .catch(() => request.headers())
+        .then((headers) => {
+          const found: string[] = [];
+          if (headers.authorization) found.push(...bearerPart(headers.authorization));
+          const code = new URL(request.url()).searchParams.get('code');
+          if (code) found.push(code);
+          if (request.url().startsWith(app.standin.tokenUrl)) {
+            const exchanged = new URLSearchParams(request.postData() ?? '').get('code');
+            if (exchanged) found.push(exchanged);
+          }
+          return found;
+        }),
     );
   });
   context.on('response', (response: Response) => {
