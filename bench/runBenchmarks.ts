@@ -5,6 +5,7 @@ import { format, resolveConfig } from 'prettier';
 import { standinBuildEnv } from '../standin/standinBuildEnv';
 import { startStandin } from '../standin/startStandin';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
+import { appFigures } from './appFigures';
 import { browserFigures } from './browserFigures';
 import { bundleFigure } from './bundleFigure';
 import type { Figure } from './figures';
@@ -21,6 +22,7 @@ export async function runBenchmarks(root: string): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     figures.push(...(await browserFigures(root, browser)));
+    figures.push(...(await appFigures(root, browser)));
     figures.push(await bundleFigure(root, browser));
   } finally {
     await browser.close();
