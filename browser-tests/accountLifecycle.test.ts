@@ -1,9 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
-import { openJourney, startJourneyApp, type Journey, type JourneyApp } from './support/journey';
-import { connectBrowser } from './support/openPage';
-import { startOtherDeviceSignIn } from './support/otherDeviceSignIn';
+import { journeySuite } from './support/journeySuite';
 import {
   addAccount,
   byTestID,
@@ -16,31 +13,13 @@ import {
 } from './support/person';
 
 describe('signing out and coming back', () => {
-  let browser: Browser;
-  let app: JourneyApp;
-  const contexts: { close(): Promise<void> }[] = [];
-
-  beforeAll(async () => {
-    [browser, app] = await Promise.all([connectBrowser(), startJourneyApp()]);
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await app?.close();
-  });
-
-  async function open(): Promise<Journey> {
-    const journey = await openJourney(browser, app);
-    contexts.push(journey.context);
-    return journey;
-  }
+  const suite = journeySuite();
 
   const heldAccounts = () =>
-    app.standin.registeredApps().flatMap((registered) => registered.accounts.map((account) => account.userId));
+    suite.app.standin.registeredApps().flatMap((registered) => registered.accounts.map((account) => account.userId));
 
   it('signs out of one account and then of the last, back to the welcome screen', async () => {
-    const journey = await open();
+    const journey = await suite.open();
     const { page } = journey;
     const [first, second] = [typedPerson(31), typedPerson(32)];
     await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), first);
@@ -54,27 +33,27 @@ describe('signing out and coming back', () => {
     expect(await byTestID(page, 'SignOutScreen-Email').innerText()).toBe(first.email);
     await byTestID(page, 'SignOutScreen-Confirm').click();
     await expect.poll(() => byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([second.name]);
-    await expect.poll(heldAccounts).not.toContain(app.standin.userIdOf(first.email));
-    await expectCardCode(page, issuedSecret(app, second.email));
+    await expect.poll(heldAccounts).not.toContain(suite.app.standin.userIdOf(first.email));
+    await expectCardCode(page, issuedSecret(suite.app, second.email));
 
     await byTestID(page, 'Accounts-HeaderButton').click();
     await byTestID(page, 'Accounts-0-Trigger').click();
     await byTestID(page, 'Accounts-0-SignOut').click();
     await byTestID(page, 'SignOutScreen-Confirm').click();
     await byTestID(page, 'NoAccountsScreen-Continue').waitFor();
-    await expect.poll(heldAccounts).not.toContain(app.standin.userIdOf(second.email));
+    await expect.poll(heldAccounts).not.toContain(suite.app.standin.userIdOf(second.email));
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 
   it('restores the accounts from storage on a reload, whose codes go on and to which a new push still comes', async () => {
-    const journey = await open();
+    const journey = await suite.open();
     const { page } = journey;
     const person = typedPerson(33);
     await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), person);
     await finishIntroduction(page);
-    const secret = issuedSecret(app, person.email);
+    const secret = issuedSecret(suite.app, person.email);
 
     await page.reload();
     await expect.poll(() => byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([person.name]);
@@ -85,13 +64,12 @@ describe('signing out and coming back', () => {
     await expect.poll(() => visibleCardCode(page)).not.toBe(shown);
     await expectCardCode(page, secret);
 
-    const device = await startOtherDeviceSignIn(browser, app, { email: person.email });
-    contexts.push(device.context);
+    const device = await suite.otherDevice(person.email);
     await byTestID(page, 'RequestScreen-Button-Approve').click();
     expect(await device.outcome()).toBe('approved');
     await byTestID(page, 'AccountsScreen-Code').waitFor();
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 });

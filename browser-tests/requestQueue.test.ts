@@ -1,59 +1,21 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
-import { openJourney, startJourneyApp, type Journey, type JourneyApp } from './support/journey';
-import { connectBrowser } from './support/openPage';
-import { startOtherDeviceSignIn } from './support/otherDeviceSignIn';
-import {
-  addAccount,
-  byTestID,
-  finishIntroduction,
-  signInThroughPopup,
-  typedPerson,
-  type PresetPerson,
-} from './support/person';
+import { journeySuite } from './support/journeySuite';
+import { byTestID, typedPerson } from './support/person';
 
 /** The stand-in's lifetime of a sign-in request. */
 const REQUEST_LIFETIME_MILLIS = 2 * 60 * 1000;
 
 describe('requests that come together, too late, or for an account that left', () => {
-  let browser: Browser;
-  let app: JourneyApp;
-  const contexts: { close(): Promise<void> }[] = [];
-
-  beforeAll(async () => {
-    [browser, app] = await Promise.all([connectBrowser(), startJourneyApp()]);
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await app?.close();
-  });
-
-  async function phoneWith(...people: PresetPerson[]): Promise<Journey> {
-    const journey = await openJourney(browser, app);
-    contexts.push(journey.context);
-    const { page } = journey;
-    await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), people[0]);
-    await finishIntroduction(page);
-    for (const person of people.slice(1)) await addAccount(page, person);
-    return journey;
-  }
-
-  async function otherDevice(email: string) {
-    const device = await startOtherDeviceSignIn(browser, app, { email });
-    contexts.push(device.context);
-    return device;
-  }
+  const suite = journeySuite();
 
   it('answers two requests that came at once, the newer first, then the other', async () => {
     const [first, second] = [typedPerson(51), typedPerson(52)];
-    const journey = await phoneWith(first, second);
+    const journey = await suite.phoneWith(first, second);
     const { page } = journey;
-    const older = await otherDevice(first.email);
+    const older = await suite.otherDevice(first.email);
     await byTestID(page, 'RequestScreen').waitFor();
-    const newer = await otherDevice(second.email);
+    const newer = await suite.otherDevice(second.email);
     const accountLine = byTestID(page, 'RequestScreen-AccountName');
     await expect.poll(() => accountLine.innerText()).toBe(second.email);
 
@@ -65,16 +27,16 @@ describe('requests that come together, too late, or for an account that left', (
     expect(await older.outcome()).toBe('denied');
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 
   it('tells the person that a request answered too late has expired', async () => {
     const person = typedPerson(53);
-    const journey = await phoneWith(person);
+    const journey = await suite.phoneWith(person);
     const { page } = journey;
-    const device = await otherDevice(person.email);
+    const device = await suite.otherDevice(person.email);
     await byTestID(page, 'RequestScreen-Button-Approve').waitFor();
-    await app.passTime(page, REQUEST_LIFETIME_MILLIS + 1000);
+    await suite.app.passTime(page, REQUEST_LIFETIME_MILLIS + 1000);
     await byTestID(page, 'RequestScreen-Button-Approve').click();
     const banner = byTestID(page, 'ToastContainer-ExpiredRequest');
     await banner.waitFor();
@@ -83,12 +45,12 @@ describe('requests that come together, too late, or for an account that left', (
     expect(await device.outcome()).toBe('expired');
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 
   it('shows no request for an account signed out while its request was on the way', async () => {
     const [leaving, staying] = [typedPerson(54), typedPerson(55)];
-    const journey = await phoneWith(leaving, staying);
+    const journey = await suite.phoneWith(leaving, staying);
     const { page, context } = journey;
 
     // The phone's next poll is answered by the stand-in at once but reaches the page only after the sign-out.
@@ -96,7 +58,7 @@ describe('requests that come together, too late, or for an account that left', (
     const released = new Promise<void>((resolve) => (release = resolve));
     let held = false;
     let delivered = false;
-    await context.route(`${app.standin.apiUrl}/requests`, async (route) => {
+    await context.route(`${suite.app.standin.apiUrl}/requests`, async (route) => {
       if (route.request().method() !== 'POST' || held) return route.fallback();
       held = true;
       const answer = await route.fetch();
@@ -109,7 +71,7 @@ describe('requests that come together, too late, or for an account that left', (
     await byTestID(page, 'Accounts-0-Trigger').click();
     await byTestID(page, 'Accounts-0-SignOut').click();
     await byTestID(page, 'SignOutScreen-Confirm').waitFor();
-    await otherDevice(leaving.email);
+    await suite.otherDevice(leaving.email);
     await expect.poll(() => held).toBe(true);
     await byTestID(page, 'SignOutScreen-Confirm').click();
     await expect.poll(() => byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([staying.name]);
@@ -118,7 +80,7 @@ describe('requests that come together, too late, or for an account that left', (
     await expect.poll(() => delivered).toBe(true);
     // The late answer brings the request of the account that is gone: the person is never asked about
     // it, not now and not behind the next request.
-    const next = await otherDevice(staying.email);
+    const next = await suite.otherDevice(staying.email);
     await expect.poll(() => byTestID(page, 'RequestScreen-AccountName').innerText()).toBe(staying.email);
     await byTestID(page, 'RequestScreen-Button-Approve').click();
     expect(await next.outcome()).toBe('approved');
@@ -127,6 +89,6 @@ describe('requests that come together, too late, or for an account that left', (
     expect(await byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([staying.name]);
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 });

@@ -1,13 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
-import { openJourney, snapshot, startJourneyApp, type Journey, type JourneyApp } from './support/journey';
-import { connectBrowser } from './support/openPage';
-import { startOtherDeviceSignIn } from './support/otherDeviceSignIn';
+import { snapshot } from './support/journey';
+import { journeySuite } from './support/journeySuite';
 import {
   byTestID,
   expectCardCode,
-  finishIntroduction,
   issuedSecret,
   pullToRefresh,
   signInThroughPopup,
@@ -18,27 +15,9 @@ import {
 const RETRY_MILLIS = 1000;
 
 describe('when the server fails', () => {
-  let browser: Browser;
-  let app: JourneyApp;
-  const contexts: { close(): Promise<void> }[] = [];
+  const suite = journeySuite();
 
-  beforeAll(async () => {
-    [browser, app] = await Promise.all([connectBrowser(), startJourneyApp()]);
-  });
-
-  afterAll(async () => {
-    for (const context of contexts) await context.close();
-    await browser?.close();
-    await app?.close();
-  });
-
-  async function signedIn(n: number): Promise<Journey> {
-    const journey = await openJourney(browser, app);
-    contexts.push(journey.context);
-    await signInThroughPopup(journey.page, byTestID(journey.page, 'NoAccountsScreen-Continue'), typedPerson(n));
-    await finishIntroduction(journey.page);
-    return journey;
-  }
+  const signedIn = (n: number) => suite.phoneWith(typedPerson(n));
 
   it('shows the unavailable banner after the retries while the stand-in is down, and drops it once requests flow again', async () => {
     const journey = await signedIn(41);
@@ -46,7 +25,7 @@ describe('when the server fails', () => {
     const person = typedPerson(41);
 
     // The stand-in can't be reached from the phone any more.
-    await context.route(`${app.standin.url}/**`, (route) => route.abort('connectionrefused'));
+    await context.route(`${suite.app.standin.url}/**`, (route) => route.abort('connectionrefused'));
     await pullToRefresh(page);
     const banner = byTestID(page, 'ToastContainer-InfoToastCode');
     for (let sample = 1; sample < 3; sample += 1) {
@@ -57,25 +36,23 @@ describe('when the server fails', () => {
     await snapshot(page, 'server-unavailable');
     expect(await banner.innerText()).toContain('Server unavailable. Select Enter Code on your other device');
     // The code is what the person types on the other device meanwhile.
-    await expectCardCode(page, issuedSecret(app, person.email));
+    await expectCardCode(page, issuedSecret(suite.app, person.email));
 
-    await context.unroute(`${app.standin.url}/**`);
-    const device = await startOtherDeviceSignIn(browser, app, { email: person.email });
-    contexts.push(device.context);
+    await context.unroute(`${suite.app.standin.url}/**`);
+    const device = await suite.otherDevice(person.email);
     await byTestID(page, 'RequestScreen-Button-Approve').click();
     expect(await device.outcome()).toBe('approved');
     await byTestID(page, 'AccountsScreen-Code').waitFor();
     expect(await banner.count()).toBe(0);
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 
   it('shows the server-verification screen when the answer to the registration was tampered with', async () => {
-    const journey = await openJourney(browser, app);
-    contexts.push(journey.context);
+    const journey = await suite.open();
     const { page } = journey;
-    app.standin.tamperNextSignedAnswer('body');
+    suite.app.standin.tamperNextSignedAnswer('body');
     await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), typedPerson(42));
     await byTestID(page, 'ServerVerificationFailedScreen').waitFor();
     expect(await byTestID(page, 'ServerVerificationFailedScreen-Title').first().innerText()).toBe(
@@ -85,7 +62,7 @@ describe('when the server fails', () => {
     expect(await byTestID(page, 'AccountsScreen-Code').count()).toBe(0);
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 
   it('shows no request from a tampered poll answer, and both once an answer comes through', async () => {
@@ -93,19 +70,17 @@ describe('when the server fails', () => {
     const { page } = journey;
     const person = typedPerson(43);
     const polls = () =>
-      app.standin.apiCalls().filter((call) => call.path === '/api/requests' && call.method === 'POST');
+      suite.app.standin.apiCalls().filter((call) => call.path === '/api/requests' && call.method === 'POST');
     const pollsBefore = polls().length;
-    app.standin.tamperNextSignedAnswer('signature');
-    const spoiled = await startOtherDeviceSignIn(browser, app, { email: person.email });
-    contexts.push(spoiled.context);
+    suite.app.standin.tamperNextSignedAnswer('signature');
+    const spoiled = await suite.otherDevice(person.email);
     await expect.poll(() => polls().length).toBe(pollsBefore + 1);
     // The answer was refused: the person stays on the accounts screen.
     await page.waitForTimeout(300);
     expect(await byTestID(page, 'RequestScreen').count()).toBe(0);
 
     // The next push brings a good answer, with the earlier sign-in that is still open behind the new one.
-    const next = await startOtherDeviceSignIn(browser, app, { email: person.email, numbers: true });
-    contexts.push(next.context);
+    const next = await suite.otherDevice(person.email, true);
     await page.getByRole('button', { name: await next.number(), exact: true }).click();
     expect(await next.outcome()).toBe('approved');
     await byTestID(page, 'RequestScreen-Button-Decline').click();
@@ -113,6 +88,6 @@ describe('when the server fails', () => {
     await byTestID(page, 'AccountsScreen-Code').waitFor();
 
     expect(journey.errors).toEqual([]);
-    await expectNothingSecretShown(journey, app);
+    await expectNothingSecretShown(journey, suite.app);
   });
 });
