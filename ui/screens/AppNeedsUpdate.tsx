@@ -1,5 +1,5 @@
 import { Button } from '../components/Button';
-import { ErrorSplitScreen } from '../components/ErrorSplitScreen';
+import { closeAppButton, ErrorSplitScreen } from '../components/ErrorSplitScreen';
 import { useExitApp } from '../components/useExitApp';
 import { useGoToStore } from '../components/useGoToStore';
 
@@ -23,14 +23,7 @@ export function AppNeedsUpdateView({ onGoToStore, onExitApp }: AppNeedsUpdateVie
           onPress={onGoToStore}
           testID="AppNeedsUpdateScreen-Update"
         />,
-        <Button
-          key="closeApp"
-          variant="secondary"
-          quiet
-          messageKey="closeApp"
-          onPress={onExitApp}
-          testID="AppNeedsUpdateScreen-CloseApp"
-        />,
+        closeAppButton('AppNeedsUpdateScreen', onExitApp),
       ]}
     />
   );

@@ -1,5 +1,5 @@
 import { Button } from '../components/Button';
-import { ErrorSplitScreen } from '../components/ErrorSplitScreen';
+import { closeAppButton, ErrorSplitScreen } from '../components/ErrorSplitScreen';
 import { useExitApp } from '../components/useExitApp';
 import { useGoToStore } from '../components/useGoToStore';
 
@@ -23,14 +23,7 @@ export function ServerVerificationFailedView({ onGoToStore, onExitApp }: ServerV
           onPress={onGoToStore}
           testID="ServerVerificationFailedScreen-Finish"
         />,
-        <Button
-          key="closeApp"
-          variant="secondary"
-          quiet
-          messageKey="closeApp"
-          onPress={onExitApp}
-          testID="ServerVerificationFailedScreen-CloseApp"
-        />,
+        closeAppButton('ServerVerificationFailedScreen', onExitApp),
       ]}
     />
   );

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Button } from '../components/Button';
-import { ErrorSplitScreen } from '../components/ErrorSplitScreen';
+import { closeAppButton, ErrorSplitScreen } from '../components/ErrorSplitScreen';
 import { useExitApp } from '../components/useExitApp';
 import { useOpenSettings } from '../components/useSystemLinks';
 
@@ -24,14 +24,7 @@ export function UnprotectedDeviceView({ onGoToSettings, onExitApp }: Unprotected
           onPress={onGoToSettings}
           testID="UnprotectedDeviceScreen-GoToSettings"
         />,
-        <Button
-          key="closeApp"
-          variant="secondary"
-          quiet
-          messageKey="closeApp"
-          onPress={onExitApp}
-          testID="UnprotectedDeviceScreen-CloseApp"
-        />,
+        closeAppButton('UnprotectedDeviceScreen', onExitApp),
       ]}
     />
   );

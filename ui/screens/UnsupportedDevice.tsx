@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Button } from '../components/Button';
-import { ErrorSplitScreen } from '../components/ErrorSplitScreen';
+import { closeAppButton, ErrorSplitScreen } from '../components/ErrorSplitScreen';
 import { useService } from '../components/ServicesContext';
 import { useExitApp } from '../components/useExitApp';
 import { useCatalogLink, useOpenAddress } from '../components/useSystemLinks';
@@ -25,14 +25,7 @@ export function UnsupportedDeviceView({ onLearnMore, onExitApp }: UnsupportedDev
           onPress={onLearnMore}
           testID="UnsupportedDeviceScreen-LearnMore"
         />,
-        <Button
-          key="closeApp"
-          variant="secondary"
-          quiet
-          messageKey="closeApp"
-          onPress={onExitApp}
-          testID="UnsupportedDeviceScreen-CloseApp"
-        />,
+        closeAppButton('UnsupportedDeviceScreen', onExitApp),
       ]}
     />
   );
