@@ -6,13 +6,16 @@ export interface ProbeEvent {
   end: number;
 }
 
+/** The drawn tree's components by name: how many, and the DOM elements under the outermost ones. */
+export type FiberCensus = Record<string, { count: number; elements: number }>;
+
 /**
  * Runs in the page before the app's scripts (an init script, so it must stay self-contained): notes the
  * WebCrypto calls, the storage and IndexedDB reads and writes, the network calls, the app's log lines and
  * the milestones of the cold start in `window.ostrelProbes`, and sets `window.ostrelColdStart` once the
  * accounts screen is interactive. Keys and log tags are noted, never a value. It also stands in for the
  * React developer tools' hook, which even a production React calls on every commit: the commits are
- * noted, and `window.ostrelFiberCensus()` counts the drawn tree's components by name.
+ * noted, and `window.ostrelFiberCensus()` takes the drawn tree's census.
  */
 export function installPageProbes(): void {
   const events: ProbeEvent[] = [];
@@ -129,8 +132,7 @@ export function installPageProbes(): void {
       note('commit', 'React commit', performance.now());
     },
   };
-  (window as unknown as { ostrelFiberCensus: () => Record<string, number> }).ostrelFiberCensus = () => {
-    const counts: Record<string, number> = {};
+  (window as unknown as { ostrelFiberCensus: () => FiberCensus }).ostrelFiberCensus = () => {
     const nameOf = (type: unknown): string => {
       if (typeof type === 'string') return `<${type}>`;
       if (typeof type === 'function') {
@@ -146,15 +148,26 @@ export function installPageProbes(): void {
       }
       return '(text or fragment)';
     };
-    const stack: Fiber[] = lastRoot ? [lastRoot.current] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const name = nameOf(fiber.type);
-      counts[name] = (counts[name] ?? 0) + 1;
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return counts;
+    // Each name's instances, and the DOM elements under its outermost ones.
+    const census: Record<string, { count: number; elements: number }> = {};
+    const open = new Map<string, number>();
+    const walk = (first: Fiber | null): number => {
+      let elements = 0;
+      for (let fiber = first; fiber; fiber = fiber.sibling) {
+        const name = nameOf(fiber.type);
+        const entry = (census[name] ??= { count: 0, elements: 0 });
+        entry.count += 1;
+        const outermost = !open.get(name);
+        open.set(name, (open.get(name) ?? 0) + 1);
+        const inside = walk(fiber.child) + (typeof fiber.type === 'string' ? 1 : 0);
+        open.set(name, open.get(name)! - 1);
+        if (outermost) entry.elements += inside;
+        elements += inside;
+      }
+      return elements;
+    };
+    if (lastRoot) walk(lastRoot.current);
+    return census;
   };
 
   new PerformanceObserver((list) => {

@@ -9,7 +9,7 @@ import type { StandinHandle } from '../standin/standinHandle';
 import { startStandin } from '../standin/startStandin';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
 import { heapAfterCollection, openAppPage, signInAccounts } from './appPage';
-import { installPageProbes, type ProbeEvent } from './pageProbes';
+import { installPageProbes, type FiberCensus, type ProbeEvent } from './pageProbes';
 import { heapSummary } from './heapSummary';
 import { traceSummary } from './traceSummary';
 
@@ -65,7 +65,7 @@ interface TracedStart {
   interactive: number;
   probes: ProbeEvent[];
   resources: { name: string; start: number; end: number; bytes: number }[];
-  fibers: Record<string, number>;
+  fibers: FiberCensus;
   trace: Buffer;
 }
 
@@ -96,7 +96,7 @@ async function tracedStart(
     const measured = await page.evaluate(() => ({
       interactive: (window as unknown as { ostrelColdStart: number }).ostrelColdStart,
       probes: (window as unknown as { ostrelProbes: ProbeEvent[] }).ostrelProbes,
-      fibers: (window as unknown as { ostrelFiberCensus: () => Record<string, number> }).ostrelFiberCensus(),
+      fibers: (window as unknown as { ostrelFiberCensus: () => FiberCensus }).ostrelFiberCensus(),
       resources: performance.getEntriesByType('resource').map((entry) => {
         const resource = entry as PerformanceResourceTiming;
         return {
@@ -137,17 +137,19 @@ export async function profileColdStart(root: string, outDir: string): Promise<vo
         const { context, page } = await openAppPage(browser, app.url);
         const emails = Array.from({ length: ACCOUNTS }, (_, index) => `bench${index + 1}@tarvo.test`);
         await signInAccounts(page, emails);
-        if (minify) {
-          for (let round = 0; round < REQUESTS; round += 1) {
-            app.standin.startSignIn({ email: emails[round % ACCOUNTS] });
-            await page.locator('[data-testid="RequestScreen-Button-Approve"]').click();
-            await page.locator('[data-testid="RequestScreen"]').waitFor({ state: 'detached' });
-          }
-          const used = await heapAfterCollection(page);
-          const snapshot = await heapSummary(page, join(outDir, 'heap.heapsnapshot'));
-          await writeFile(join(outDir, 'heap.txt'), `used after a full collection: ${used} bytes\n\n${snapshot}`);
-          console.log(`heap: ${used} bytes\n${snapshot}`);
+        for (let round = 0; round < REQUESTS; round += 1) {
+          app.standin.startSignIn({ email: emails[round % ACCOUNTS] });
+          await page.locator('[data-testid="RequestScreen-Button-Approve"]').click();
+          await page.locator('[data-testid="RequestScreen"]').waitFor({ state: 'detached' });
         }
+        // The unminified build's snapshot names the app's and the libraries' classes.
+        const used = await heapAfterCollection(page);
+        const snapshot = await heapSummary(page, join(outDir, `heap-${label}.heapsnapshot`));
+        await writeFile(
+          join(outDir, `heap-${label}.txt`),
+          `used after a full collection: ${used} bytes\n\n${snapshot}`,
+        );
+        console.log(`heap, ${label}: ${used} bytes\n${snapshot}`);
         await page.close();
         for (const cpuSlowdown of [1, 4]) {
           // The first load of a profile warms the browser up, not the page: it is not kept.

@@ -1,4 +1,4 @@
-import type { ProbeEvent } from './pageProbes';
+import type { FiberCensus, ProbeEvent } from './pageProbes';
 
 interface TraceEvent {
   name: string;
@@ -35,7 +35,7 @@ export interface MeasuredStart {
   probes: ProbeEvent[];
   resources: { name: string; start: number; end: number; bytes: number }[];
   /** The drawn tree's components by name, when the page is interactive. */
-  fibers?: Record<string, number>;
+  fibers?: FiberCensus;
   /** The scripts' texts by file name, from an unminified build whose comments name the modules. */
   sources?: Record<string, string>;
 }
@@ -127,7 +127,12 @@ function cpuSection(
   for (const sample of inside) {
     const module = moduleOf(sample.stack[0]);
     if (module) add(byModule, shortModule(module), interval);
-    const app = sample.stack.map(moduleOf).find((path) => path !== undefined && !path.startsWith('node_modules/'));
+    const app = sample.stack
+      .map(moduleOf)
+      .find(
+        (path) =>
+          path !== undefined && !path.startsWith('node_modules/') && !path.startsWith('\0') && !path.startsWith('('),
+      );
     if (module) add(byAppModule, app ?? '(no app module on the stack: the library alone)', interval);
     const top = sample.stack[0];
     const kind = top.functionName.startsWith('(') ? top.functionName : chunkOf(top.url);
@@ -315,11 +320,18 @@ export function traceSummary(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   lines.push(`React commits until 500 ms after interactive (${commits.length}): ${commits.join(', ')} ms`);
   if (measured.fibers) {
     const fibers = Object.entries(measured.fibers);
-    const total = fibers.reduce((sum, [, count]) => sum + count, 0);
-    const host = fibers.filter(([name]) => name.startsWith('<')).reduce((sum, [, count]) => sum + count, 0);
-    lines.push(`the drawn tree: ${total} fibers, ${host} of them DOM elements; the most frequent:`);
-    for (const [name, count] of fibers.sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-      lines.push(`  ${String(count).padStart(5)}  ${name}`);
+    const total = fibers.reduce((sum, [, entry]) => sum + entry.count, 0);
+    const host = fibers.filter(([name]) => name.startsWith('<')).reduce((sum, [, entry]) => sum + entry.count, 0);
+    lines.push(
+      `the drawn tree: ${total} fibers, ${host} of them DOM elements; the most frequent (count, DOM elements under them):`,
+    );
+    for (const [name, entry] of fibers.sort((a, b) => b[1].count - a[1].count).slice(0, 30)) {
+      lines.push(`  ${String(entry.count).padStart(5)} ${String(entry.elements).padStart(5)}  ${name}`);
+    }
+    lines.push('the parts drawn at most ten times, by the DOM elements under them:');
+    const parts = fibers.filter(([name, entry]) => entry.count <= 10 && !name.startsWith('<') && !name.startsWith('('));
+    for (const [name, entry] of parts.sort((a, b) => b[1].elements - a[1].elements).slice(0, 40)) {
+      lines.push(`  ${String(entry.count).padStart(5)} ${String(entry.elements).padStart(5)}  ${name}`);
     }
   }
   return lines.join('\n');
