@@ -46,6 +46,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        // The catalogs fetched on demand sit apart, so a page's requests show which of them it took.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId !== null && /[\\/]locales[\\/]/.test(chunk.facadeModuleId)
+            ? 'assets/locales/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
         // Libraries change far less often than the app: apart, they stay cached across its releases.
         codeSplitting: {
           groups: [
