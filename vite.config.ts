@@ -3,13 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildSettingsCheck } from './tools/buildSettingsCheck.mjs';
+import { reactNativeDeepImports } from './tools/reactNativeDeepImports.mjs';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_'))],
+  plugins: [react(), reactNativeDeepImports(), buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_'))],
   // The app's build configuration comes from OSTREL_* variables (see the README).
   envPrefix: ['VITE_', 'OSTREL_'],
   resolve: {
@@ -44,16 +45,18 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // One start script with the libraries in it: split by library, each chunk would also carry the parts
+    // that only lazily loaded screens use, and the page would load them all at start.
+    chunkSizeWarningLimit: 1000,
+    // A font file stays a file: inlined, its bytes would travel with the start script on every load.
+    assetsInlineLimit: (file) => (file.endsWith('.ttf') ? false : undefined),
     rolldownOptions: {
       output: {
-        // Libraries change far less often than the app: apart, they stay cached across its releases.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'react-native-web', test: /node_modules[\\/](react-native-web|@react-native)[\\/]/, priority: 2 },
-            { name: 'vendor', test: /node_modules[\\/]/, priority: 1 },
-          ],
-        },
+        // The catalogs fetched on demand sit apart, so a page's requests show which of them it took.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId !== null && /[\\/]locales[\\/]/.test(chunk.facadeModuleId)
+            ? 'assets/locales/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

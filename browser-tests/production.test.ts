@@ -1,7 +1,19 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { de } from '../locales/de';
+import { en } from '../locales/en';
+import type { MessageCatalog } from '../locales/MessageCatalog';
+import { ptBr } from '../locales/ptBr';
+import { zhHant } from '../locales/zhHant';
+import { phone } from './support/openApp';
+import { byTestID } from './support/person';
 import { startApp, type ServedApp } from './support/startApp';
 import { connectBrowser } from './support/openPage';
+
+/** The catalog chunks a page fetched, by catalog name. */
+function catalogChunks(requests: string[]): string[] {
+  return requests.flatMap((url) => /\/assets\/locales\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(url).pathname)?.[1] ?? []);
+}
 
 describe('production build', () => {
   let app: ServedApp;
@@ -26,6 +38,54 @@ describe('production build', () => {
     } finally {
       await page.close();
     }
+  });
+
+  describe('the texts of the device locale', () => {
+    const contexts: BrowserContext[] = [];
+
+    afterAll(async () => {
+      for (const context of contexts) await context.close();
+    });
+
+    async function openIn(locale: string, prepare?: (context: BrowserContext) => Promise<unknown>) {
+      const context = await browser.newContext({ locale, viewport: phone, deviceScaleFactor: 1 });
+      contexts.push(context);
+      await prepare?.(context);
+      const page = await context.newPage();
+      const requests: string[] = [];
+      const warnings: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.goto(app.url);
+      await byTestID(page, 'NoAccountsScreen-Continue').waitFor();
+      return { page, requests, warnings, shown: async () => (await page.locator('#root').textContent()) ?? '' };
+    }
+
+    it.each<[string, string, string[], MessageCatalog]>([
+      ['de-DE', 'German', ['de'], de],
+      ['pt-PT', 'Brazilian', ['ptBr'], ptBr],
+      ['zh-TW', 'Traditional Chinese', ['zhHant'], zhHant],
+      ['en-GB', 'English', [], en],
+      ['xx-YY', 'English', [], en],
+    ])('a %s page shows the %s texts and fetches the catalogs %j alone', async (locale, _, fetched, catalog) => {
+      const { requests, shown } = await openIn(locale);
+      const texts = await shown();
+      expect(texts).toContain(catalog.noAccountsTitle);
+      expect(texts).toContain(catalog.noAccountsContinue);
+      expect(catalogChunks(requests)).toEqual(fetched);
+    });
+
+    it('starts in English, with a warning, when the catalog cannot be fetched', async () => {
+      const { shown, warnings } = await openIn('de-DE', (context) =>
+        context.route('**/assets/locales/**', (route) => route.abort()),
+      );
+      expect(await shown()).toContain(en.noAccountsTitle);
+      expect(warnings.filter((text) => text.includes('Translations: the "de" texts could not be loaded'))).toHaveLength(
+        1,
+      );
+    });
   });
 
   it('offers no test hook', async () => {

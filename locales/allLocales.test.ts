@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allLocales, fallbackLocaleId } from './allLocales';
+import { allLocales } from './allLocales';
+import { fallbackLocaleId } from './localeCatalogNames';
 import { copyrightNotice, copyrightNoticeFrench, copyrightNoticeOneParagraph } from './copyright';
 import { en } from './en';
 import { helpSiteUrl, webSiteUrl, type CatalogName } from './links';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allLocales, type LocaleTable } from '../locales/allLocales';
+import { allLocales } from '../locales/allLocales';
+import type { LocaleTable } from '../locales/localeCatalogNames';
 import { en } from '../locales/en';
 import type { MessageCatalog, MessageKey } from '../locales/MessageCatalog';
 import { AppError } from './AppError';

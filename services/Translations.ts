@@ -1,4 +1,4 @@
-import type { LocaleTable } from '../locales/allLocales';
+import { fallbackLocaleId, type LocaleTable } from '../locales/localeCatalogNames';
 import type { MessageCatalog, MessageKey } from '../locales/MessageCatalog';
 import { AppError } from './AppError';
 
@@ -19,7 +19,6 @@ interface BuildNode {
   children: Map<string, BuildNode>;
 }
 
-const FALLBACK_ID = 'en_us';
 const FALLBACK_TAG = 'en-us';
 const GLOBE = '\u{1F310}';
 const PLACEHOLDER = /\{(\d+)\}/g;
@@ -44,9 +43,10 @@ function ownText(catalog: MessageCatalog | undefined, key: string): string | und
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
-function buildIndex(allLocales: LocaleTable): LocaleIndexNode {
+/** The tag tree of a list of locale ids; the ids' order decides each language's default. */
+export function buildLocaleIndex(ids: Iterable<string>): LocaleIndexNode {
   const root: BuildNode = { children: new Map() };
-  for (const id of Object.keys(allLocales)) {
+  for (const id of ids) {
     let node = root;
     for (const part of id.toLowerCase().split('_')) {
       let child = node.children.get(part);
@@ -61,11 +61,27 @@ function buildIndex(allLocales: LocaleTable): LocaleIndexNode {
   return root;
 }
 
+/**
+ * The locale id of a device tag: the deepest id its parts reach in the tree, English when its
+ * language has none. Device tags come in any letter case ("zh-Hant-TW", "en-US"); the tree holds
+ * lower-case parts.
+ */
+export function resolveLocaleId(index: LocaleIndexNode, tag: string): string {
+  let node = index;
+  for (const part of tag.split('-')) {
+    const child = node.children.get(part.toLowerCase());
+    if (child === undefined) break;
+    node = child;
+  }
+  return node.key ?? fallbackLocaleId;
+}
+
 /** The lookup as a free-standing function, as the notifications service receives it. */
 export type Translate = Translations['t'];
 
 /** Turns a device locale tag and a message key into the text of the best matching catalog. */
 export class Translations {
+  /** Every id, loaded or not: a tag resolves over all of them, and an unloaded catalog's texts are English. */
   readonly allLocales: LocaleTable;
   readonly localeIndex: LocaleIndexNode;
   /** Each tag exactly as passed to its resolved locale id; grows by one entry per distinct tag. */
@@ -73,7 +89,7 @@ export class Translations {
 
   constructor(allLocales: LocaleTable) {
     this.allLocales = allLocales;
-    this.localeIndex = buildIndex(allLocales);
+    this.localeIndex = buildLocaleIndex(Object.keys(allLocales));
     // Handed around as a plain function (the notifications service keeps it), so it must not need its owner.
     this.t = this.t.bind(this);
   }
@@ -94,7 +110,7 @@ export class Translations {
   _matchingMessages(tag: string): MessageCatalog | undefined {
     let id = this.localeMap.get(tag);
     if (id === undefined) {
-      id = this.resolve(tag);
+      id = resolveLocaleId(this.localeIndex, tag);
       this.localeMap.set(tag, id);
     }
     return Object.hasOwn(this.allLocales, id) ? this.allLocales[id] : undefined;
@@ -150,16 +166,5 @@ export class Translations {
     const value = digits === undefined ? undefined : values[Number(digits)];
     if (isAbsent(value)) list.push(maker(placeholder, index));
     else list.push(typeof value === 'string' ? maker(value, index) : value);
-  }
-
-  // Device tags come in any letter case ("zh-Hant-TW", "en-US"); the tree holds lower-case parts.
-  private resolve(tag: string): string {
-    let node = this.localeIndex;
-    for (const part of tag.split('-')) {
-      const child = node.children.get(part.toLowerCase());
-      if (child === undefined) break;
-      node = child;
-    }
-    return node.key ?? FALLBACK_ID;
   }
 }

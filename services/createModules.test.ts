@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { allLocales } from '../locales/allLocales';
+import { de } from '../locales/de';
+import { en } from '../locales/en';
+import { localeTableOf } from '../locales/localeCatalogNames';
 import { startTestStandin } from '../test-support/startTestStandin';
 import { standinBuildConfig } from '../test-support/standinEnvironment';
 import type { StandinHandle } from '../standin/standinHandle';
@@ -42,8 +46,9 @@ function startUp(platformName: 'android' | 'ios', overrides: BuildConfig = {}) {
     console: { info: (...parts: unknown[]) => events.push(`log ${parts.slice(2, 4).join(' ').trim()}`) },
     networkState,
     pixelRatio: () => 2,
+    locales: allLocales,
   };
-  return { events, start: () => createModules(inputs) };
+  return { events, inputs, start: () => createModules(inputs) };
 }
 
 const lookups = (events: string[]) => events.filter((event) => event.startsWith('lookup '));
@@ -51,6 +56,14 @@ const lookups = (events: string[]) => events.filter((event) => event.startsWith(
 describe('createModules', () => {
   it('holds the 16 services under their keys, in order', () => {
     expect(Object.keys(startUp('android').start())).toEqual([...serviceKeys]);
+  });
+
+  it('builds the translations on the locale table the entry hands it, not on catalogs of its own', () => {
+    const { inputs } = startUp('android');
+    const { translations } = createModules({ ...inputs, locales: localeTableOf({ en }) });
+    expect(translations.t('de-DE', 'approve')).toBe(en.approve);
+    expect(translations.localeMap.get('de-DE')).toBe('de_de');
+    expect(createModules(inputs).translations.t('de-DE', 'approve')).toBe(de.approve);
   });
 
   const wrapperModules = (ending: string, eventModule: string) => [

@@ -1,4 +1,4 @@
-import { allLocales } from '../locales/allLocales';
+import type { LocaleTable } from '../locales/localeCatalogNames';
 import { AppStoreInfo, type StoreAddresses } from './AppStoreInfo';
 import { Backend } from './Backend';
 import { Crypto } from './Crypto';
@@ -31,6 +31,8 @@ export interface ContainerInputs {
   networkState: NetworkStateService;
   /** The screen's pixel ratio, read when a profile image is asked for. */
   pixelRatio: PixelRatioSource;
+  /** The text catalogs by locale id; the entry decides which of them are loaded. */
+  locales: LocaleTable;
   /** Where the app stores answer version lookups; the build settings when absent. */
   storeAddresses?: StoreAddresses;
 }
@@ -50,7 +52,7 @@ export function createModules(inputs: ContainerInputs): Modules {
   const modules: Modules = {
     logger,
     environment,
-    translations: new Translations(allLocales),
+    translations: new Translations(inputs.locales),
     validation: new Validation(),
     debouncer: new Debouncer(),
     networkInfo: new NetworkInfo(nativeBackend, inputs.networkState),

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { allLocales } from '../locales/allLocales';
 import { createModules } from '../services/createModules';
 import type { BuildConfig, VersionInfo } from '../services/Environment';
 import type { Modules } from '../services/modules';
@@ -139,6 +140,7 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
     console: { info: (...items: unknown[]) => logLines.push(items.map(asText).join(' ')) },
     networkState: network,
     pixelRatio: () => 2,
+    locales: allLocales,
     storeAddresses: {
       lookupUrl: standin.storeLookupUrl,
       pageUrl: standin.storePageUrl,

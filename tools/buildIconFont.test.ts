@@ -21,6 +21,9 @@ describe('glyph table', () => {
       expect(icon.paths.join('')).not.toBe('');
     });
     expect(glyphMap.Plovo_UserAdd_18_N).toBe(0xe90d);
+    expect(glyphMap).toEqual(
+      Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code])),
+    );
   });
 
   it('draws every glyph with outlines of its own', () => {

@@ -8,7 +8,7 @@ import { AppActions } from '../state/actions/AppActions';
 import type { AppStore } from '../state/createAppStore';
 import { AppStatusBar } from './components/AppStatusBar';
 import { ServicesProvider } from './components/ServicesContext';
-import { PopupMenuProvider } from './navigation/PopupMenu';
+import { PopupMenuProvider } from './navigation/PopupMenuProvider';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppearanceProvider } from './theme/AppearanceProvider';
 

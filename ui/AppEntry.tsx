@@ -1,6 +1,6 @@
 // The touch-gesture handling goes first, for its side effects. A browser has its own secure random
 // source (crypto.getRandomValues), so no other global needs loading here.
-import 'react-native-gesture-handler';
+import './gestureHandling';
 import type { ComponentType } from 'react';
 import type { Modules } from '../services/modules';
 import type { AppStore } from '../state/createAppStore';

@@ -1,4 +1,4 @@
-import { SseParser, type SseMessage } from './SseParser';
+import type { SseMessage } from './SseParser';
 
 export interface PushChannelHandlers {
   /** The stream answered 200 with an event stream and is being read. */
@@ -79,6 +79,8 @@ export class PushChannel {
       }
       opened = true;
       this.handlers.opened();
+      // Only a page that holds accounts ever opens the stream, so only such a page loads the parser.
+      const { SseParser } = await import('./SseParser');
       const parser = new SseParser(
         (message) => this.handlers.message(message),
         (reason) => this.handlers.dropped(reason),

@@ -36,6 +36,15 @@ function prefersDark(): boolean {
   return globalThis.matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
+/**
+ * The locale tag the device module reports: the setting, else the browser's language. The web entry
+ * reads it too, to load that locale's texts before the app starts.
+ */
+export function deviceLocaleTag(settings: DeviceSettings = {}): string {
+  const navigator = globalThis.navigator as Navigator | undefined;
+  return settings.locale ?? (navigator?.language || DEFAULT_LOCALE);
+}
+
 /** The device module: what the browser tells about itself, completed by the settings. */
 export function createWebDevice(settings: DeviceSettings = {}) {
   return {
@@ -48,7 +57,7 @@ export function createWebDevice(settings: DeviceSettings = {}) {
         deviceType: settings.deviceType ?? describeUserAgent(navigator?.userAgent),
         hasUnlockGesture: settings.hasUnlockGesture ?? true,
         darkMode: settings.darkMode ?? prefersDark(),
-        locale: settings.locale ?? (navigator?.language || DEFAULT_LOCALE),
+        locale: deviceLocaleTag(settings),
         deviceName: settings.deviceName ?? 'Web browser',
       };
     },

@@ -1,8 +1,13 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
+import { catalogLoaders } from '../locales/catalogLoaders';
+import { en } from '../locales/en';
+import type { LocaleTable } from '../locales/localeCatalogNames';
 import { Constants } from '../services/Constants';
+import { loadLocaleTable } from '../services/loadLocaleTable';
 import { pushRegistrationTask } from '../state/pushRegistrationTask';
 import { AppEntry, appName, PUSH_REGISTRATION_TASK } from '../ui/AppEntry';
 import type { AppSources } from '../ui/App';
+import { deviceLocaleTag } from '../web-native/createWebDevice';
 import { registerFonts } from './fonts';
 import { createHeadlessTasks } from './headlessTasks';
 import { addIncomingUrlListener } from './incomingUrls';
@@ -25,12 +30,13 @@ const sources: AppSources = {
   addUrlListener: (listener) => addIncomingUrlListener(Constants.REDIRECT_URI, window, listener),
 };
 
-function startApp(): void {
+function startApp(locales: LocaleTable): void {
   const tasks = createHeadlessTasks((message, failure) => console.warn(message, failure ?? ''));
   const testBuild = import.meta.env.MODE === 'test';
   const started = AppEntry({
     loadStore() {
       const app = startWebApp(import.meta.env as WebBuildEnv, {
+        locales,
         runRegistrationTask: (input) => void tasks.runHeadlessTask(PUSH_REGISTRATION_TASK, input),
         preloadedState: testBuild ? seededState(window) : undefined,
       });
@@ -55,5 +61,10 @@ if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gall
   document.getElementById('splash')?.remove();
   void import('./gallery/ScreenGalleryRoot').then(({ ScreenGalleryRoot }) => run('screens', () => ScreenGalleryRoot));
 } else {
-  startApp();
+  // Only the device's own catalog is fetched, before the store starts; the splash stays up meanwhile.
+  void loadLocaleTable(
+    deviceLocaleTag(),
+    { english: en, load: (name) => catalogLoaders[name]() },
+    { warn: (message, failure) => console.warn(message, failure instanceof Error ? failure.message : failure) },
+  ).then(startApp);
 }

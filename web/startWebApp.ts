@@ -1,4 +1,5 @@
 import { PixelRatio, Platform } from 'react-native';
+import type { LocaleTable } from '../locales/localeCatalogNames';
 import { buildSettings } from '../services/buildSettings';
 import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
@@ -17,6 +18,8 @@ import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from
  * store with the page's platform facilities. Throws when the build configuration is refused; nothing is started then.
  */
 export interface WebAppOptions {
+  /** The text catalogs by locale id, as far as they are loaded (see `loadLocaleTable`). */
+  locales: LocaleTable;
   /** Runs the app's background push-token task. */
   runRegistrationTask?: (input: PushRegistrationInput) => void;
   /** The state to start from instead of the initial one (test builds only). */
@@ -29,7 +32,7 @@ export interface StartedWebApp {
   platform: PlatformPorts;
 }
 
-export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): StartedWebApp {
+export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
   const modules = createModules({
     platform: {
       table: createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask }),
@@ -42,6 +45,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions = {}): Star
     console: globalThis.console,
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
+    locales: options.locales,
   });
   const platform = createWebPlatform(
     {

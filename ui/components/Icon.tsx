@@ -1,5 +1,4 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import selection from '../../assets/fonts/icomoon/selection.json';
 
 /** The glyph names in code-point order, from U+E900 on. */
 export const glyphNames = [
@@ -21,12 +20,17 @@ export const glyphNames = [
 
 export type GlyphName = (typeof glyphNames)[number];
 
-/** Name → code point, read from the same glyph table the font is built from. */
+const FIRST_CODE_POINT = 0xe900;
+
+/**
+ * Name → code point. The glyph table the font is built from holds the same names in the same order
+ * (a test holds the two together); the table itself, outlines and all, stays out of the app.
+ */
 export const glyphMap: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code])),
+  Object.fromEntries(glyphNames.map((name, index) => [name, FIRST_CODE_POINT + index])),
 );
 
-export const glyphFontFamily: string = selection.preferences.fontPref.metadata.fontFamily;
+export const glyphFontFamily = 'icomoon';
 
 export interface IconProps {
   name: GlyphName;

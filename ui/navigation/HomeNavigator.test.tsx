@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen as view } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../state/createAppStore';
 import { coreModules } from '../../test-support/coreModules';
 import { declaredStyle } from '../../test-support/declaredStyle';
@@ -10,7 +10,8 @@ import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../../state/Action';
 import type { RootState } from '../../state/initialState';
 import { glyphMap, type GlyphName } from '../components/Icon';
-import { PopupMenuProvider } from './PopupMenu';
+import { PopupMenuProvider } from './PopupMenuProvider';
+import { preloadLaterScreens } from './lazyRootScreen';
 import { RootNavigator } from './RootNavigator';
 
 vi.mock('./screenRegistry', async () => {
@@ -20,6 +21,16 @@ vi.mock('./screenRegistry', async () => {
     screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
   };
 });
+vi.mock('./startScreenRegistry', async () => {
+  const { View } = await import('react-native');
+  const { startScreens } = await import('./lazyRootScreen');
+  return {
+    startScreenRegistry: Object.fromEntries(startScreens.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
+  };
+});
+
+// The later screens' code is here before anything is drawn, so each screen shows at its first drawing.
+beforeAll(() => preloadLaterScreens());
 
 function home(accountCount: number): RootState {
   return stateWith({

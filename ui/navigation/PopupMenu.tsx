@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,39 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { addBackListener } from './hardwareBack';
-
-interface PopupMenuHost {
-  /** Marks `close` as the open menu's; gives the function that unmarks it. */
-  opened(close: () => void): () => void;
-}
-
-const PopupMenuContext = createContext<PopupMenuHost | null>(null);
-
-/** Holds the one open popup menu of the app and, when asked to, closes it on the back button. */
-export function PopupMenuProvider({ closeOnBack = false, children }: { closeOnBack?: boolean; children?: ReactNode }) {
-  const open = useRef<(() => void) | null>(null);
-  const [host] = useState<PopupMenuHost>(() => ({
-    opened(close) {
-      open.current?.();
-      open.current = close;
-      return () => {
-        if (open.current === close) open.current = null;
-      };
-    },
-  }));
-  useEffect(() => {
-    if (!closeOnBack) return undefined;
-    const subscription = addBackListener(() => {
-      const close = open.current;
-      if (close === null) return false;
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [closeOnBack]);
-  return <PopupMenuContext.Provider value={host}>{children}</PopupMenuContext.Provider>;
-}
+import { PopupMenuContext } from './PopupMenuProvider';
 
 export interface PopupMenuProps {
   /** What the trigger shows. */

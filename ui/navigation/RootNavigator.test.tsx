@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
 import { AppActions } from '../../state/actions/AppActions';
 import { RequestActions } from '../../state/actions/RequestActions';
 import type { RootState } from '../../state/initialState';
 import { navigationRef } from './navigationRef';
+import { preloadLaterScreens } from './lazyRootScreen';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenKey } from './screenKeys';
 
@@ -19,6 +20,16 @@ vi.mock('./screenRegistry', async () => {
     screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
   };
 });
+vi.mock('./startScreenRegistry', async () => {
+  const { View } = await import('react-native');
+  const { startScreens } = await import('./lazyRootScreen');
+  return {
+    startScreenRegistry: Object.fromEntries(startScreens.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
+  };
+});
+
+// The later screens' code is here before anything is drawn, so each screen shows at its first drawing.
+beforeAll(() => preloadLaterScreens());
 
 /** A state where every row up to the home screen fails; each case changes what it needs. */
 function ready(patch: Parameters<typeof stateWith>[0] = {}): RootState {

@@ -1,22 +1,31 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { selectors } from '../../state/selectors';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
-import { HomeNavigator } from './HomeNavigator';
+import { isStartScreen, lazyRootScreen, preloadLaterScreens } from './lazyRootScreen';
 import { navigationRef } from './navigationRef';
-import { PermissionsNavigator } from './PermissionsNavigator';
 import { rootRowFor, type RootDeciders, type RootScreen } from './rootDecision';
-import { screenRegistry } from './screenRegistry';
+import { startScreenRegistry } from './startScreenRegistry';
 
 const Stack = createStackNavigator();
 
 function componentOf(screen: RootScreen): ComponentType {
-  if (screen === 'PermissionsNavigator') return PermissionsNavigator;
-  if (screen === 'HomeNavigator') return HomeNavigator;
-  return screenRegistry[screen];
+  return isStartScreen(screen) ? startScreenRegistry[screen] : lazyRootScreen(screen);
+}
+
+/**
+ * Asks for the later screens as soon as it is clear they will be wanted: accounts are held (a start
+ * that ends on the home screen) or a sign-in is under way. A first start that stays on the welcome
+ * screen never loads them.
+ */
+function usePreloadedLaterScreens({ hasAccounts, waiting }: RootDeciders, screen: RootScreen): void {
+  const wanted = hasAccounts || waiting || !isStartScreen(screen);
+  useEffect(() => {
+    if (wanted) void preloadLaterScreens();
+  }, [wanted]);
 }
 
 /** The navigators' own surfaces (cards, headers) in the app's colours for the appearance. */
@@ -58,7 +67,9 @@ function useRootDeciders(): RootDeciders {
  * table. The page address is left alone, so no browser history leads back to an earlier row.
  */
 export function RootNavigator() {
-  const { route, screen } = rootRowFor(useRootDeciders());
+  const deciders = useRootDeciders();
+  const { route, screen } = rootRowFor(deciders);
+  usePreloadedLaterScreens(deciders, screen);
   const appearance = useAppearance();
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>

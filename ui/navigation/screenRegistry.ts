@@ -7,19 +7,19 @@ import { AppNeedsUpdateScreen } from '../screens/AppNeedsUpdate';
 import { ConfirmDenyPermissions } from '../screens/ConfirmDenyPermissions';
 import { GenericErrorScreen } from '../screens/GenericError';
 import { HowItWorksScreen } from '../screens/HowItWorks';
-import { NoAccountsScreen } from '../screens/NoAccounts';
 import { RequestScreen } from '../screens/Request';
 import { RequestPermissions } from '../screens/RequestPermissions';
 import { ServerVerificationFailedScreen } from '../screens/ServerVerificationFailed';
 import { SignOutScreen } from '../screens/SignOut';
-import { SplashScreen } from '../screens/Splash';
 import { UnprotectedDeviceScreen } from '../screens/UnprotectedDevice';
 import { UnsupportedDeviceScreen } from '../screens/UnsupportedDevice';
 import { WaitingScreen } from '../screens/Waiting';
 import type { ScreenKey } from './screenKeys';
+import { startScreenRegistry } from './startScreenRegistry';
 
 /** Every connected screen under its key. */
 export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
+  ...startScreenRegistry,
   About: AboutScreen,
   Accounts: AccountsScreen,
   AddAccount: AddAccountScreen,
@@ -28,12 +28,10 @@ export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object
   ConfirmDenyPermissions: ConfirmDenyPermissions,
   HowItWorks: HowItWorksScreen,
   GenericError: GenericErrorScreen,
-  NoAccounts: NoAccountsScreen,
   RequestPermissions: RequestPermissions,
   Request: RequestScreen,
   ServerVerificationFailed: ServerVerificationFailedScreen,
   SignOut: SignOutScreen,
-  Splash: SplashScreen,
   UnprotectedDevice: UnprotectedDeviceScreen,
   UnsupportedDevice: UnsupportedDeviceScreen,
   Waiting: WaitingScreen,
