@@ -224,10 +224,14 @@ export function traceSummary(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   const mountStart = logAt('MountStart Cold start')?.start ?? 0;
   const delay = logAt('MountEnd Delaying by');
   const splashEnd = mountStart + 300;
-  const scriptsIn = Math.max(...resources.filter((item) => item.name.endsWith('.js')).map((item) => item.end));
+  const scripts = resources.filter((item) => item.name.endsWith('.js'));
+  const atStart = scripts.filter((item) => item.start < mountStart);
   lines.push(`interactive at ${interactive.toFixed(0)} ms (traced; the trace slows the page a little)`, 'milestones:');
   const milestones: [string, number | undefined][] = [
-    ['scripts downloaded', scriptsIn],
+    ['scripts of the page downloaded', Math.max(...atStart.map((item) => item.end))],
+    ...scripts
+      .filter((item) => !atStart.includes(item))
+      .map((item): [string, number] => [`later chunk ${chunkOf(item.name)} downloaded`, item.end]),
     ...probes.filter((probe) => probe.kind === 'mark').map((probe): [string, number] => [probe.name, probe.start]),
     ['mount start (the splash minimum counts from here)', mountStart],
     ['stored state read', logAt('Persistence Loaded')?.start],
@@ -257,8 +261,16 @@ export function traceSummary(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
     }
   }
 
-  const tasks = main.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) / 1000 >= LONG_TASK_MILLIS);
-  lines.push(`long tasks (≥ ${LONG_TASK_MILLIS} ms) before ${(interactive + 500).toFixed(0)} ms:`);
+  // Tasks may run inside tasks: only the outermost ones count.
+  const outermost: TraceEvent[] = [];
+  for (const task of main.filter((event) => event.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
+    const last = outermost[outermost.length - 1];
+    if (!last || task.ts >= last.ts + (last.dur ?? 0)) outermost.push(task);
+  }
+  const tasks = outermost.filter((event) => (event.dur ?? 0) / 1000 >= LONG_TASK_MILLIS);
+  lines.push(
+    `long tasks (≥ ${LONG_TASK_MILLIS} ms; React's time-sliced work runs in shorter ones) until ${(interactive + 500).toFixed(0)} ms:`,
+  );
   for (const task of tasks) {
     const inside = main.filter(
       (event) => event !== task && event.ts >= task.ts && event.ts + (event.dur ?? 0) <= task.ts + (task.dur ?? 0),
@@ -298,9 +310,7 @@ export function traceSummary(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   }
 
   const busy = (from: number, to: number) =>
-    main
-      .filter((event) => event.name === 'RunTask')
-      .reduce((sum, event) => sum + Math.max(0, Math.min(end(event), to) - Math.max(start(event), from)), 0);
+    outermost.reduce((sum, event) => sum + Math.max(0, Math.min(end(event), to) - Math.max(start(event), from)), 0);
   lines.push('main thread busy (in tasks):');
   lines.push(`  ${ms(busy(0, mountStart))}  navigation → mount start`);
   lines.push(
