@@ -10,6 +10,7 @@ import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../../state/Action';
 import type { RootState } from '../../state/initialState';
 import { glyphMap, type GlyphName } from '../components/Icon';
+import { pressBack } from './hardwareBack';
 import { PopupMenuProvider } from './PopupMenuProvider';
 import { preloadLaterScreens } from './lazyRootScreen';
 import { RootNavigator } from './RootNavigator';
@@ -155,6 +156,22 @@ describe('home navigation', () => {
     expect(view.getByTestId('Screen-SignOut')).toBeTruthy();
     expect(view.queryByTestId('SignOut-HeaderButton')).toBeNull();
     expect(headerTitles()).toEqual([]);
+  });
+
+  it('keeps a page-wide layer only for an open account menu, also across new drawings of the home screen', async () => {
+    const first = renderHome();
+    await press('Accounts-HeaderButton');
+    const closed = document.body.childElementCount;
+    await press('Accounts-1-Trigger');
+    expect(document.body.childElementCount).toBe(closed + 1);
+    act(() => void pressBack());
+    await settle();
+    expect(document.body.childElementCount).toBe(closed);
+    first.unmount();
+    first.container.remove();
+    renderHome();
+    await settle();
+    expect(document.body.childElementCount).toBe(closed);
   });
 
   it('shows about under its own title with a back button that returns to the accounts', async () => {

@@ -69,9 +69,10 @@ export function PopupMenu({
       >
         {trigger}
       </TouchableOpacity>
-      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
-        {anchor !== null ? (
+      {/* Only an open menu has its modal: a closed one would still keep a page-wide layer of its own. */}
+      {anchor !== null ? (
+        <Modal transparent visible onRequestClose={close} animationType="none">
+          <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
           <View
             accessibilityRole="menu"
             style={[
@@ -83,8 +84,8 @@ export function PopupMenu({
           >
             {renderOptions(close)}
           </View>
-        ) : null}
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
