@@ -1,9 +1,10 @@
-import type { Ref } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { AccountCard } from './AccountCard';
 import { Carousel, type CarouselHandle } from './Carousel';
+import { useDrawnSoon } from './useDrawnSoon';
 
 // Read once, when the app's logic loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -11,6 +12,8 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const styles = StyleSheet.create({
   item: { paddingHorizontal: Constants.CARD_SPACING, justifyContent: 'flex-end' },
   list: { flexGrow: 1 },
+  // Out of sight until its card replaces it, a moment after the first picture.
+  placeholder: { minHeight: '50%', width: '100%' },
 });
 
 /** Keyed by account, so that a card and its picture's state never pass to another account. */
@@ -27,13 +30,26 @@ export interface AccountCarouselProps {
   ref?: Ref<CarouselHandle>;
 }
 
-/** The accounts, one card a page across the whole window; every card is drawn at once and kept. */
+/**
+ * The accounts, one card a page across the whole window; every card is drawn and kept. The first
+ * picture holds only the card shown first; the others follow at once, in a transition.
+ */
 export function AccountCarousel({ accounts, initialIndex, onSelectAccount, ref }: AccountCarouselProps) {
+  const allDrawn = useDrawnSoon();
+  const renderItem = useCallback(
+    (info: { item: Account; index: number }) =>
+      allDrawn || info.index === initialIndex ? (
+        renderAccountCard(info)
+      ) : (
+        <View key={`account${info.item.id}`} style={styles.placeholder} />
+      ),
+    [allDrawn, initialIndex],
+  );
   return (
     <Carousel<Account>
       ref={ref}
       data={accounts}
-      renderItem={renderAccountCard}
+      renderItem={renderItem}
       keyExtractor={accountKey}
       initialIndex={initialIndex}
       onScrollEnd={onSelectAccount}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { images } from '../components/images';
+import { useDrawnSoon } from '../components/useDrawnSoon';
 import { AccountEntry } from './AccountEntry';
 import type { DrawerNavigation } from './drawerNavigation';
 import { EntryGroup } from './EntryGroup';
@@ -40,11 +41,13 @@ export function HomeDrawerContent({
   onHowItWorks,
   onNotificationSettings,
 }: HomeDrawerContentProps) {
+  // The drawer starts closed: its account rows need not hold back the home screen's first picture.
+  const rowsDrawn = useDrawnSoon();
   return (
     <SafeAreaView edges={['bottom']} style={styles.fill}>
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
         <EntryGroup>
-          {accounts.map((account, index) => (
+          {(rowsDrawn ? accounts : []).map((account, index) => (
             <AccountEntry
               key={`Accounts-${index}`}
               account={account}

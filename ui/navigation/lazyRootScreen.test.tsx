@@ -59,8 +59,7 @@ describe('the screens after the first run', () => {
     const view = renderRoot(stateWith({ ...onDevice, appInfo: { initialized: true } }));
     act(() => view.store.dispatch(StorageActions.IsWaiting.yes()));
     expect(view.queryByTestId('Later-Waiting')).toBeNull();
-    await settle();
-    expect(view.getByTestId('Later-Waiting')).toBeTruthy();
+    expect(await view.findByTestId('Later-Waiting', undefined, { timeout: 5000 })).toBeTruthy();
     expect(later.loads).toBe(1);
     view.unmount();
   });
