@@ -16,18 +16,12 @@ import { preloadLaterScreens } from './lazyRootScreen';
 import { RootNavigator } from './RootNavigator';
 
 vi.mock('./screenRegistry', async () => {
-  const { View } = await import('react-native');
-  const { screenKeys } = await import('./screenKeys');
-  return {
-    screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
-  };
+  const { standInScreens } = await import('../../test-support/standInScreens');
+  return { screenRegistry: standInScreens((await import('./screenKeys')).screenKeys) };
 });
 vi.mock('./startScreenRegistry', async () => {
-  const { View } = await import('react-native');
-  const { startScreens } = await import('./lazyRootScreen');
-  return {
-    startScreenRegistry: Object.fromEntries(startScreens.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
-  };
+  const { standInScreens } = await import('../../test-support/standInScreens');
+  return { startScreenRegistry: standInScreens((await import('./lazyRootScreen')).startScreens) };
 });
 
 // The later screens' code is here before anything is drawn, so each screen shows at its first drawing.

@@ -11,21 +11,14 @@ import { preloadLaterScreens } from './lazyRootScreen';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenKey } from './screenKeys';
 
-// Each screen stands in as a view carrying its key, so the rows are told apart whatever the real
-// screens draw (the splash and the waiting screen have no identifier of their own).
+// Each screen stands in as a view carrying its key, so the rows are told apart whatever the real screens draw.
 vi.mock('./screenRegistry', async () => {
-  const { View } = await import('react-native');
-  const { screenKeys } = await import('./screenKeys');
-  return {
-    screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
-  };
+  const { standInScreens } = await import('../../test-support/standInScreens');
+  return { screenRegistry: standInScreens((await import('./screenKeys')).screenKeys) };
 });
 vi.mock('./startScreenRegistry', async () => {
-  const { View } = await import('react-native');
-  const { startScreens } = await import('./lazyRootScreen');
-  return {
-    startScreenRegistry: Object.fromEntries(startScreens.map((key) => [key, () => <View testID={`Screen-${key}`} />])),
-  };
+  const { standInScreens } = await import('../../test-support/standInScreens');
+  return { startScreenRegistry: standInScreens((await import('./lazyRootScreen')).startScreens) };
 });
 
 // The later screens' code is here before anything is drawn, so each screen shows at its first drawing.
