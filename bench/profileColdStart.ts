@@ -1,12 +1,7 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { build, preview } from 'vite';
-import { standinBuildEnv } from '../standin/standinBuildEnv';
-import type { StandinHandle } from '../standin/standinHandle';
-import { startStandin } from '../standin/startStandin';
+import { startApp } from '../browser-tests/support/startApp';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
 import { heapAfterCollection, openAppPage, signInAccounts } from './appPage';
 import { installPageProbes, type FiberCensus, type ProbeEvent } from './pageProbes';
@@ -24,42 +19,6 @@ const CATEGORIES = [
   'loading',
   'disabled-by-default-v8.cpu_profiler',
 ];
-
-interface ServedBuild {
-  url: string;
-  standin: StandinHandle;
-  close(): Promise<void>;
-}
-
-/**
- * The production build, as `startApp` serves it, but with a choice of minifying: the minified one is
- * what ships and gives the times, the other one keeps the components' names for the profile.
- */
-async function serveProduction(root: string, minify: boolean): Promise<ServedBuild> {
-  const outDir = await mkdtemp(join(tmpdir(), 'ostrel-profile-build-'));
-  const standin = await startStandin({ port: 0, recordCalls: false });
-  // The app logs its start-up steps from DEBUG up; the probes note them.
-  Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: 'DEBUG' });
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
-  const server = await preview({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  standin.admitAppOrigin(`http://127.0.0.1:${port}`);
-  return {
-    url: `http://127.0.0.1:${port}`,
-    standin,
-    async close() {
-      await server.close();
-      await standin.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 interface TracedStart {
   interactive: number;
@@ -132,7 +91,9 @@ export async function profileColdStart(root: string, outDir: string): Promise<vo
   try {
     for (const minify of [true, false]) {
       const label = minify ? 'minified' : 'unminified';
-      const app = await serveProduction(root, minify);
+      // The minified build is what ships and gives the times; the other keeps the components' names.
+      // The app logs its start-up steps from DEBUG up; the probes note them.
+      const app = await startApp('production', { logLevel: 'DEBUG', minify, standinOptions: { recordCalls: false } });
       try {
         const { context, page } = await openAppPage(browser, app.url);
         const emails = Array.from({ length: ACCOUNTS }, (_, index) => `bench${index + 1}@tarvo.test`);

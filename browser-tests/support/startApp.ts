@@ -21,18 +21,19 @@ export interface ServedApp {
 
 /**
  * Builds the web app in `mode` into a temporary folder, pointed at a stand-in backend of its own, and
- * serves it on a free port of 127.0.0.1. The app logs to the page's console from `logLevel` up.
+ * serves it on a free port of 127.0.0.1. The app logs to the page's console from `logLevel` up; an
+ * unminified build (`minify` false) keeps the components' names for a profile.
  */
 export async function startApp(
   mode: 'test' | 'production',
-  { logLevel = 'WARN', standinOptions = {} as StandinOptions } = {},
+  { logLevel = 'WARN', standinOptions = {} as StandinOptions, minify = true } = {},
 ): Promise<ServedApp> {
   const outDir = await mkdtemp(join(tmpdir(), `ostrel-${mode}-`));
   const standin = await startStandin({ ...standinOptions, port: 0 });
   try {
     // The build reads its configuration from OSTREL_* variables of this process.
     Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: logLevel });
-    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
     const server = await preview({
       root,
       mode,
