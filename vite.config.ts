@@ -52,6 +52,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.ttf') ? false : undefined),
     rolldownOptions: {
       output: {
+        // A script with a single character beyond Latin-1 is kept by the browser at two bytes a character;
+        // with those few characters escaped, the page holds its scripts in half the memory.
+        charset: 'ascii',
         // The catalogs fetched on demand sit apart, so a page's requests show which of them it took.
         chunkFileNames: (chunk) =>
           chunk.facadeModuleId !== null && /[\\/]locales[\\/]/.test(chunk.facadeModuleId)
