@@ -1,5 +1,5 @@
 import { I18nManager, LogBox } from 'react-native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Modules } from '../services/modules';
@@ -46,7 +46,8 @@ export function handleLinking(store: AppStore, event: { url: string }): void {
 
 /** The root component: the providers, the two listeners, and the start of the app. */
 export function App({ store, modules, sources }: AppProps) {
-  useEffect(() => {
+  // Right after the first drawing, not a frame later: the start-up, and the splash's minimum, begin here.
+  useLayoutEffect(() => {
     LogBox.ignoreAllLogs(modules.environment.useTestHarness);
     appStateSubscription ??= sources.addAppStateListener((nextState) => handleAppStateChange(store, nextState));
     urlSubscription ??= sources.addUrlListener((event) => handleLinking(store, event));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { baseColors } from '../theme/baseColors';
 import { useDynamicStyles } from '../theme/DynamicStyleSheet';
@@ -23,11 +23,28 @@ function loadLater() {
   return import('./laterRootScreens');
 }
 
-/** Starts loading the later screens once; every later call gets the same load. */
-export function preloadLaterScreens(): Promise<LaterScreens> {
-  loading ??= loadLater().then((later) => (loaded = later));
+/** Loads the later screens once; every later call gets the same load, or a new one after a failure. */
+function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= loadLater().then(
+    (later) => (loaded = later),
+    (failure: unknown) => {
+      // Forgotten, so that the next call asks again (a page that was offline a moment, say).
+      loading = undefined;
+      throw failure;
+    },
+  );
   return loading;
 }
+
+/** Starts loading the later screens ahead of need; a failure is left to the screen that needs them. */
+export function preloadLaterScreens(): Promise<void> {
+  return loadLaterScreens().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+const RETRY_MILLIS = 1000;
 
 function componentOf(later: LaterScreens, screen: LaterRootScreen): ComponentType {
   if (screen === 'HomeNavigator') return later.HomeNavigator;
@@ -49,19 +66,31 @@ const rootScreens = new Map<LaterRootScreen, ComponentType>();
 export function lazyRootScreen(screen: LaterRootScreen): ComponentType {
   let component = rootScreens.get(screen);
   if (component === undefined) {
-    const Arrived = lazy(async () => ({ default: componentOf(await preloadLaterScreens(), screen) }));
     component = function LaterScreen() {
-      // Decided once per mount: switching between the two forms later would draw the screen afresh.
-      const [ready] = useState(() => loaded);
-      if (ready !== undefined) {
-        const Screen = componentOf(ready, screen);
-        return <Screen />;
-      }
-      return (
-        <Suspense fallback={<Arriving />}>
-          <Arrived />
-        </Suspense>
-      );
+      const [later, setLater] = useState(() => loaded);
+      const [attempt, setAttempt] = useState(0);
+      useEffect(() => {
+        if (later !== undefined) return undefined;
+        let shown = true;
+        let retry: ReturnType<typeof setTimeout> | undefined;
+        // An ordinary update, drawn in one go when the code arrives; a suspended lazy screen would be
+        // retried in slices that every store update during the start-up interrupts.
+        loadLaterScreens().then(
+          (arrived) => {
+            if (shown) setLater(arrived);
+          },
+          () => {
+            if (shown) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MILLIS);
+          },
+        );
+        return () => {
+          shown = false;
+          clearTimeout(retry);
+        };
+      }, [later, attempt]);
+      if (later === undefined) return <Arriving />;
+      const Screen = componentOf(later, screen);
+      return <Screen />;
     };
     rootScreens.set(screen, component);
   }
