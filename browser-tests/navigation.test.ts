@@ -200,7 +200,8 @@ describe('home navigation in Chromium', () => {
       }
       return seen;
     };
-    expect((await focusedIDs(4)).filter((id) => id?.endsWith('-MenuItem'))).toEqual([]);
+    const drawerEntry = (id: string | null) => id !== null && (/^Accounts-\d/.test(id) || id.endsWith('-MenuItem'));
+    expect((await focusedIDs(20)).filter(drawerEntry)).toEqual([]);
     await openDrawer(page);
     const seen = await focusedIDs(12);
     expect(seen).toContain('About-MenuItem');

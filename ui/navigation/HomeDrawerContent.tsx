@@ -1,5 +1,6 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationState } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
@@ -24,6 +25,19 @@ export interface HomeDrawerContentProps {
   onNotificationSettings: () => void;
 }
 
+// A browser's Tab would still reach the rows of the closed drawer, which only lies beside the page;
+// hidden once it has slid away, they leave the tab order (a phone's drawer hides them itself).
+const DRAWER_SLIDE = '300ms';
+function hiddenWhileClosed(open: boolean): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  return {
+    visibility: open ? 'visible' : 'hidden',
+    transitionProperty: 'visibility',
+    transitionDuration: '0s',
+    transitionDelay: open ? '0s' : DRAWER_SLIDE,
+  } as ViewStyle;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appIcon: { width: MENU_ICON_SIZE, height: MENU_ICON_SIZE },
@@ -43,8 +57,9 @@ export function HomeDrawerContent({
 }: HomeDrawerContentProps) {
   // The drawer starts closed: its account rows need not hold back the home screen's first picture.
   const rowsDrawn = useDrawnSoon();
+  const open = useDrawerStatus() === 'open';
   return (
-    <SafeAreaView edges={['bottom']} style={styles.fill}>
+    <SafeAreaView edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open)]}>
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
         <EntryGroup>
           {(rowsDrawn ? accounts : []).map((account, index) => (
