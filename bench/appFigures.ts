@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startApp, type ServedApp } from '../browser-tests/support/startApp';
-import { byTestID, heapAfterCollection, openAppPage, signInAccounts, watchForScreen } from './appPage';
+import { byTestID, coldStartPage, heapAfterCollection, openAppPage, signInAccounts, watchForScreen } from './appPage';
 import { durationText, median, type Figure } from './figures';
 import { servePage } from './servePage';
 
@@ -34,12 +34,8 @@ function markAccountsInteractive(): void {
  * downloads and compiles every script as a first visit does.
  */
 async function coldStart(context: BrowserContext, url: string, cpuSlowdown: number): Promise<number> {
-  const page = await context.newPage();
+  const page = await coldStartPage(context, cpuSlowdown);
   try {
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(markAccountsInteractive);
     await page.goto(url);
     const handle = await page.waitForFunction(

@@ -91,3 +91,16 @@ export async function heapAfterCollection(page: Page): Promise<number> {
     await session.detach();
   }
 }
+
+/**
+ * A new page of `context` for a cold start: the HTTP cache off, so it downloads and compiles every script
+ * as a first visit does, and the CPU slowed down `cpuSlowdown` times.
+ */
+export async function coldStartPage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}

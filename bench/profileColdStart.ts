@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startApp } from '../browser-tests/support/startApp';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.mjs';
-import { heapAfterCollection, openAppPage, signInAccounts } from './appPage';
+import { coldStartPage, heapAfterCollection, openAppPage, signInAccounts } from './appPage';
 import { installPageProbes, type FiberCensus, type ProbeEvent } from './pageProbes';
 import { heapSummary } from './heapSummary';
 import { traceSummary } from './traceSummary';
@@ -35,12 +35,8 @@ async function tracedStart(
   url: string,
   cpuSlowdown: number,
 ): Promise<TracedStart> {
-  const page = await context.newPage();
+  const page = await coldStartPage(context, cpuSlowdown);
   try {
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(installPageProbes);
     await browser.startTracing(page, { categories: CATEGORIES });
     let trace: Buffer;

@@ -15,14 +15,8 @@ const later = vi.hoisted(() => ({ loads: 0 }));
 
 vi.mock('./laterRootScreens', async () => {
   later.loads += 1;
-  const { View } = await import('react-native');
-  const { screenKeys } = await import('./screenKeys');
-  const standIn = (name: string) => () => <View testID={`Later-${name}`} />;
-  return {
-    HomeNavigator: standIn('HomeNavigator'),
-    PermissionsNavigator: standIn('PermissionsNavigator'),
-    screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, standIn(key)])),
-  };
+  const { laterScreenStandIns } = await import('../../test-support/standInScreens');
+  return laterScreenStandIns();
 });
 
 const onDevice = { deviceInfo: { supportedDevice: true, hasUnlockGesture: true } };

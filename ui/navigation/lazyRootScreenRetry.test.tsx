@@ -13,14 +13,8 @@ const later = vi.hoisted(() => ({ loads: 0 }));
 vi.mock('./laterRootScreens', async () => {
   later.loads += 1;
   if (later.loads === 1) throw new Error('The chunk could not be fetched');
-  const { View } = await import('react-native');
-  const { screenKeys } = await import('./screenKeys');
-  const standIn = (name: string) => () => <View testID={`Later-${name}`} />;
-  return {
-    HomeNavigator: standIn('HomeNavigator'),
-    PermissionsNavigator: standIn('PermissionsNavigator'),
-    screenRegistry: Object.fromEntries(screenKeys.map((key) => [key, standIn(key)])),
-  };
+  const { laterScreenStandIns } = await import('../../test-support/standInScreens');
+  return laterScreenStandIns();
 });
 
 describe('a later screen whose code fails to load', () => {
