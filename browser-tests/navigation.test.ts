@@ -1,14 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import selection from '../assets/fonts/icomoon/selection.json';
 import { themeColor } from '../test-support/cssColor';
 import { resolveColor, theme } from '../ui/theme/theme';
 import type { StateSeed } from '../web/testHooks';
-import { connectBrowser, type ColorScheme } from './support/openPage';
-import { desktop, dispatch, openApp, phone, readState, type OpenedApp } from './support/openApp';
+import type { ColorScheme } from './support/openPage';
+import { desktop, dispatch, openApp, phone, readState } from './support/openApp';
+import { pageSuite } from './support/pageSuite';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -50,28 +51,13 @@ async function openDrawer(page: Page) {
 }
 
 describe('home navigation in Chromium', () => {
-  let browser: Browser;
-  const opened: OpenedApp[] = [];
+  const suite = pageSuite();
 
   async function open(seed: StateSeed, options?: Parameters<typeof openApp>[2]) {
-    const app = await openApp(browser, seed, options);
-    opened.push(app);
+    const app = suite.keep(await openApp(suite.browser, seed, options));
     await byTestID(app.page, 'Accounts-HeaderButton').waitFor();
     return app;
   }
-
-  beforeAll(async () => {
-    browser = await connectBrowser();
-  });
-
-  afterAll(async () => {
-    for (const app of opened) {
-      // The pages must not have failed on their own, whatever each test looked at.
-      expect(app.errors).toEqual([]);
-      await app.context.close();
-    }
-    await browser?.close();
-  });
 
   it('opens and closes the drawer from the header button, whose glyph and size change with it', async () => {
     const { page } = await open(homeSeed());
@@ -177,8 +163,8 @@ describe('home navigation in Chromium', () => {
   });
 
   it('never goes back by the browser to the screen of an earlier root row', async () => {
-    const { page } = await openApp(browser, homeSeed(1, { allSet: false }));
-    opened.push({ context: page.context(), page, errors: [] });
+    const { page } = await openApp(suite.browser, homeSeed(1, { allSet: false }));
+    suite.keep({ context: page.context(), errors: [] });
     await byTestID(page, 'AllSetScreen').waitFor();
     await dispatch(page, { type: 'FinishIntro', allSet: true });
     await openDrawer(page);

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { readState } from './support/openApp';
-import { connectBrowser, openPage, type OpenedPage } from './support/openPage';
+import { openPage } from './support/openPage';
+import { pageSuite } from './support/pageSuite';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 const POLL = { timeout: 15000, interval: 100 };
@@ -34,29 +35,18 @@ async function openDrawer(page: Page) {
 }
 
 describe('from an empty app to the accounts and back', () => {
-  let browser: Browser;
-  const opened: OpenedPage[] = [];
+  const suite = pageSuite();
 
   async function firstRun(scheme: 'light' | 'dark') {
-    const app = await openPage(browser, '/', scheme);
-    opened.push(app);
+    const app = suite.keep(await openPage(suite.browser, '/', scheme));
     await byTestID(app.page, 'NoAccountsScreen-Continue').waitFor();
     await app.page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(async () => !!(await readState(app.page)).appInfo.appSigningKey, POLL).toBe(true);
     return app;
   }
 
-  beforeAll(async () => {
-    browser = await connectBrowser();
+  beforeAll(() => {
     mkdirSync(outputDir, { recursive: true });
-  });
-
-  afterAll(async () => {
-    for (const app of opened) {
-      expect(app.errors).toEqual([]);
-      await app.context.close();
-    }
-    await browser?.close();
   });
 
   it('signs in, allows notifications, and ends on the accounts', async () => {

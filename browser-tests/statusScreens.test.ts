@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../locales/en';
 import type { StateSeed } from '../web/testHooks';
-import { connectBrowser } from './support/openPage';
-import { desktop, dispatch, openApp, phone, type OpenedApp } from './support/openApp';
+import { desktop, dispatch, openApp, phone } from './support/openApp';
+import { pageSuite } from './support/pageSuite';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -74,28 +74,17 @@ async function hideAndShow(page: Page) {
 }
 
 describe('status and error screens in the app', () => {
-  let browser: Browser;
-  const opened: OpenedApp[] = [];
+  const suite = pageSuite();
 
   async function open(seed: StateSeed, testID: string, options?: Parameters<typeof openApp>[2]) {
-    const app = await openApp(browser, seed, options);
-    opened.push(app);
+    const app = suite.keep(await openApp(suite.browser, seed, options));
     await byTestID(app.page, testID).waitFor();
     await app.page.locator('#splash').waitFor({ state: 'detached' });
     return app;
   }
 
-  beforeAll(async () => {
-    browser = await connectBrowser();
+  beforeAll(() => {
     mkdirSync(outputDir, { recursive: true });
-  });
-
-  afterAll(async () => {
-    for (const app of opened) {
-      expect(app.errors).toEqual([]);
-      await app.context.close();
-    }
-    await browser?.close();
   });
 
   it.each(rows)('$key shows from its state, in both appearances and window sizes', async ({ key, testID, seed }) => {
