@@ -43,7 +43,9 @@ function useHeaderOptions(): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitle: () => <Message messageKey={(header.title ?? title) as MessageKey} weight="regular" />,
     headerTitleContainerStyle: Platform.OS === 'android' ? { flex: 1, marginLeft: -Constants.CARD_SPACING } : undefined,
+    // The same on both sides: the title is centred between the two, so a lopsided inset moves it off the middle.
     headerLeftContainerStyle: { paddingLeft: Constants.CARD_SPACING / 2 },
+    headerRightContainerStyle: { paddingRight: Constants.CARD_SPACING / 2 },
     headerLeft: () => <HomeHeaderButton header={header} routeName={routeName} isDrawerOpen={isDrawerOpen} />,
     headerRight: () => null,
   };
