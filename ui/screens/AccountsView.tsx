@@ -20,6 +20,8 @@ export interface AccountsViewProps {
   loading: boolean;
   onRefresh: () => void;
   onSelectAccount: (index: number) => void;
+  /** True while this screen is the one shown, with nothing over it: only then does the R key refresh. */
+  isShownAlone?: boolean;
 }
 
 // Across the whole width of a phone, in its own proportions; a wide window gets it centred, no larger
@@ -55,6 +57,7 @@ export function AccountsView({
   loading,
   onRefresh,
   onSelectAccount,
+  isShownAlone = false,
 }: AccountsViewProps) {
   const background = useDynamicStyles(baseColors).mainContainer;
   const themed = useDynamicStyles(colors);
@@ -76,6 +79,7 @@ export function AccountsView({
         refreshing={loading}
         onRefresh={onRefresh}
         tintColor={theme.circleProgressBarTintColor}
+        refreshKeyEnabled={isShownAlone}
         contentContainerStyle={styles.content}
       >
         <View style={[styles.mask, themed.mask]} />
