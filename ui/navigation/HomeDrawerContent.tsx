@@ -7,6 +7,7 @@ import type { Account } from '../../services/Account';
 import { images } from '../components/images';
 import { useDrawnSoon } from '../components/useDrawnSoon';
 import { AccountEntry } from './AccountEntry';
+import { useDrawerCloseDrag } from './drawerCloseDrag';
 import type { DrawerNavigation } from './drawerNavigation';
 import { EntryGroup } from './EntryGroup';
 import { LinkEntry } from './LinkEntry';
@@ -58,8 +59,9 @@ export function HomeDrawerContent({
   // The drawer starts closed: its account rows need not hold back the home screen's first picture.
   const rowsDrawn = useDrawnSoon();
   const open = useDrawerStatus() === 'open';
+  const closeDrag = useDrawerCloseDrag(() => navigation.closeDrawer(), open);
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open)]}>
+    <SafeAreaView {...closeDrag} edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open), closeDrag.style]}>
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
         <EntryGroup>
           {(rowsDrawn ? accounts : []).map((account, index) => (
