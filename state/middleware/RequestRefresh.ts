@@ -1,6 +1,7 @@
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -83,7 +84,8 @@ async function refreshEnvironment(
   const { modules, getState, dispatch } = store;
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    const appId = selectors.appId(getState()) as string;
+    const appId = selectors.appId(getState());
+    if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
       appId,
       debugId,
@@ -93,6 +95,7 @@ async function refreshEnvironment(
     updateAccountList(store, data.activeUserIds);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
   } catch (failure) {
+    // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
       dispatch(AccountActions.ReplaceAccounts.create([]));
@@ -142,6 +145,11 @@ export const RequestRefresh: Middleware = (store, _next, incoming) => {
   let stopReason: string | undefined;
   if (!selectors.hasAccounts(state)) stopReason = 'No accounts configured, doing nothing';
   else if (!selectors.hasUnlockGesture(state)) stopReason = 'No unlock gesture configured, doing nothing';
+  else if (!isWellFormedAppId(selectors.appId(state))) {
+    // Lost with damaged saved data: the accounts stay, their codes work, but no request can be fetched.
+    stopReason = 'No app id held, requests can not be fetched';
+    store.dispatch(AppActions.ShowToast.create('requestsUnreachable'));
+  }
   if (stopReason !== undefined) {
     logger.warn(TAG, stopReason);
     // The native side waits for every push to be handled, even one that leads to nothing.

@@ -1,4 +1,5 @@
 import { Constants } from '../../services/Constants';
+import type { SavedData } from '../../services/Persistence';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
@@ -7,6 +8,15 @@ import type { MiddlewareStore } from './Middleware';
 import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
+
+/** Accounts or secrets were stored, readable or not. */
+function holdsAccountData(saved: SavedData): boolean {
+  return (
+    (saved.accounts?.length ?? 0) > 0 ||
+    Object.keys(saved.secrets ?? {}).length > 0 ||
+    (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
+  );
+}
 
 /**
  * The cold-start sequence. Resolves true on a first run, false after a restore and on an unsupported
@@ -30,8 +40,10 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   );
 
   const saved = await modules.persistence.loadData();
-  const firstRun = !saved.appSigningKey;
+  // New app keys would make every held secret unreadable and every signature unknown to the backend.
+  const firstRun = !saved.appSigningKey && !holdsAccountData(saved);
   if (!firstRun) {
+    if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     dispatch(StorageActions.RestoreState.create(saved));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));

@@ -28,6 +28,7 @@ export const galleryToastTypes = [
   'expiredRequest',
   'serverUnavailable',
   'serverUnavailableAccountScreen',
+  'requestsUnreachable',
   'noInternet',
   'noBrowser',
   'cantSignIn',
