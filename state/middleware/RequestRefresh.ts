@@ -1,3 +1,4 @@
+import { AppError } from '../../services/AppError';
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
@@ -75,6 +76,10 @@ function storeValidActiveRequests(
   if (kept.length > 0) store.dispatch(RequestActions.Store.append(kept));
 }
 
+function isRefusedAnswer(failure: unknown): boolean {
+  return failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;
+}
+
 async function refreshEnvironment(
   store: MiddlewareStore,
   envName: string,
@@ -94,6 +99,8 @@ async function refreshEnvironment(
     );
     updateAccountList(store, data.activeUserIds);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+    // Someone waits on another device for a request that can't be shown; the person hears of it.
+    if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
     // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
@@ -101,6 +108,7 @@ async function refreshEnvironment(
       dispatch(AccountActions.ReplaceAccounts.create([]));
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
+      if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());
     }
   }
   // Pruned accounts leave their requests behind; the screen could offer nothing for them.
