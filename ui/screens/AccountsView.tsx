@@ -4,13 +4,15 @@ import type { Account } from '../../services/Account';
 import { AccountCarousel } from '../components/AccountCarousel';
 import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';
+import { avatarSizes } from '../components/Avatar';
+import { illustrationSizes } from '../components/illustrationSizes';
 import { images } from '../components/images';
 import { PullToRefresh } from '../components/PullToRefresh';
+import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
-import { screenMetrics } from '../theme/screenMetrics';
 import { theme } from '../theme/theme';
 
 export interface AccountsViewProps {
@@ -24,19 +26,23 @@ export interface AccountsViewProps {
   isShownAlone?: boolean;
 }
 
-// Across the whole width of a phone, in its own proportions; a wide window gets it centred, no larger
-// than a big phone's, rather than blown up past its pixels.
-const WINDOW_WIDTH = screenMetrics.screenWidth();
-const ILLUSTRATION_WIDTH = Math.min(WINDOW_WIDTH, 600);
-const ILLUSTRATION_HEIGHT = (ILLUSTRATION_WIDTH * 400) / 452;
-
 const styles = StyleSheet.create({
-  illustration: {
+  // The upper half, above the card's avatar that reaches into it: the illustration stands there whole,
+  // centred, as wide as the window allows and never past its own pixels.
+  illustrationArea: {
     position: 'absolute',
     top: 0,
-    left: (WINDOW_WIDTH - ILLUSTRATION_WIDTH) / 2,
-    width: ILLUSTRATION_WIDTH,
-    height: ILLUSTRATION_HEIGHT,
+    left: 0,
+    right: 0,
+    bottom: '50%',
+    paddingBottom: avatarSizes.large / 2,
+    alignItems: 'center',
+  },
+  illustration: {
+    width: '100%',
+    height: '100%',
+    maxWidth: illustrationSizes.illustrationMedium.width,
+    maxHeight: illustrationSizes.illustrationMedium.height,
   },
   content: { flexGrow: 1 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '50%' },
@@ -44,6 +50,8 @@ const styles = StyleSheet.create({
 });
 
 const colors = DynamicStyleSheet.create({ mask: { backgroundColor: theme.appBg } });
+
+const TOP_OF_SCREEN: BottomToastPlace = { edge: 'top', offset: 0 };
 
 function within(index: number | null | undefined, count: number): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count ? index : 0;
@@ -74,7 +82,9 @@ export function AccountsView({
   if (count === 0) return null;
   return (
     <View style={[baseStyles.mainContainer, background]}>
-      <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="cover" />
+      <View style={styles.illustrationArea} pointerEvents="none">
+        <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="contain" />
+      </View>
       <PullToRefresh
         refreshing={loading}
         onRefresh={onRefresh}
@@ -93,7 +103,8 @@ export function AccountsView({
         </View>
         <AccountPagination selectedIndex={selected} count={count} />
       </PullToRefresh>
-      <ToastContainer isSafe={false} />
+      {/* Its bottom banners stand over the illustration: near the foot they would cover the card and the dots. */}
+      <ToastContainer isSafe={false} bottomToastPlace={TOP_OF_SCREEN} />
     </View>
   );
 }

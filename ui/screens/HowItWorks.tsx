@@ -3,6 +3,7 @@ import type { MessageKey } from '../../locales/MessageCatalog';
 import { InfoContent } from '../components/InfoContent';
 import { InfoTitle } from '../components/InfoTitle';
 import { Layouts } from '../components/Layouts';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 
 const { AppScreen } = Layouts;
 
@@ -18,7 +19,7 @@ const layout = StyleSheet.create({ list: { flex: 1 } });
 export function HowItWorksScreen() {
   return (
     <AppScreen variant="infoContainer" testID="HowItWorksScreen">
-      <ScrollView style={layout.list}>
+      <ScrollView style={layout.list} contentContainerStyle={phoneColumnStyles.column}>
         {questions.map(([title, answer, name]) => [
           <InfoTitle key={`${name}Title`} messageKey={title} testID={`HowItWorksScreen-${name}Title`} />,
           <InfoContent key={`${name}Content`} messageKey={answer} testID={`HowItWorksScreen-${name}Content`} />,

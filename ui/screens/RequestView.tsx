@@ -1,4 +1,5 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
@@ -10,7 +11,7 @@ import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { ToastContainer } from '../components/ToastContainer';
-import { baseStyles } from '../theme/baseStyles';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 
 const { AppScreen, SpacedButtons } = Layouts;
@@ -30,6 +31,8 @@ const styles = StyleSheet.create({
   picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
   pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   logo: { color: theme.red },
+  // A phone's width in the middle of a wide window, with the screen's margins of 48 inside it.
+  column: { ...phoneColumnStyles.column, paddingHorizontal: (Constants.CARD_SPACING * 3) / 2 },
   middle: { flex: 1 },
   middleContent: { paddingTop: 16, rowGap: 8 },
   button: { height: BUTTON_HEIGHT },
@@ -62,7 +65,13 @@ function AppPicture({ uri }: { uri: string | undefined }) {
   );
 }
 
-function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAnswer: (answer: string) => void }) {
+interface AnswerButtonsProps {
+  numbers: readonly number[];
+  onAnswer: (answer: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
   const deny = (
     <Button
       key="deny"
@@ -100,7 +109,7 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
           />,
         ];
   return (
-    <View style={baseStyles.horizontalMargin}>
+    <View style={styles.column} onLayout={onLayout}>
       <SpacedButtons style={styles.buttons}>{[...first, deny]}</SpacedButtons>
     </View>
   );
@@ -109,6 +118,9 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
 export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
   const { t } = useServices().translations;
+  // The answer's banner stands just above the buttons, over the screen's free middle: at the foot it
+  // would cover the buttons of the request that follows.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
@@ -118,7 +130,7 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
     <AppScreen testID="RequestScreen">
       <SafeAreaView
         edges={['top']}
-        style={[styles.upper, baseStyles.horizontalMargin]}
+        style={[styles.upper, styles.column]}
         accessible
         accessibilityLabel={String(t(locale, 'signRequestTitleA11y', [name]))}
       >
@@ -126,14 +138,18 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
         <AppPicture uri={request.applicationImageUrl} />
         <Message content={name} size="larger" weight="bold" testID="RequestScreen-AppName" />
       </SafeAreaView>
-      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}>
+      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, styles.column]}>
         <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
         {location !== null ? (
           <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
         ) : null}
       </ScrollView>
-      <AnswerButtons numbers={numbers} onAnswer={onAnswer} />
-      <ToastContainer />
+      <AnswerButtons
+        numbers={numbers}
+        onAnswer={onAnswer}
+        onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}
+      />
+      <ToastContainer bottomToastPlace={{ edge: 'bottom', offset: buttonsHeight }} />
     </AppScreen>
   );
 }
