@@ -1,4 +1,5 @@
 import { Constants } from '../../services/Constants';
+import type { SavedData } from '../../services/Persistence';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
@@ -8,11 +9,11 @@ import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
 
-/**
- * The cold-start sequence. Resolves true on a first run, false after a restore and on an unsupported
- * phone (which skips every step after the device facts).
- */
-export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
+/** How a cold start went: an unsupported phone skips every step after the device facts. */
+export type ColdStartOutcome = 'firstRun' | 'restored' | 'unsupported';
+
+/** The cold-start sequence; a failed step rejects, after the device facts have reached the state. */
+export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOutcome> {
   const { modules, dispatch } = store;
   const { logger, environment } = modules;
   const facts = await modules.device.getInfo(true);
@@ -20,7 +21,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
     // Nothing is loaded yet, so no consent can be known: the report is handed over without it.
     await modules.errorReporting.fatalError({ error: 'unsupportedDevice', deviceType: facts.deviceType }, false);
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
-    return false;
+    return 'unsupported';
   }
 
   modules.appStoreInfo.appNeedsUpdate().then(
@@ -29,7 +30,15 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
       dispatch(ErrorActions.Warn.create('updateCheckFailed', failure, "Couldn't check for updates")),
   );
 
-  const saved = await modules.persistence.loadData();
+  let saved: SavedData;
+  try {
+    saved = await modules.persistence.loadData();
+  } catch (failure) {
+    // The phone is known to be supported: without its facts in the state, the root would show the
+    // unsupported-phone screen in place of the failed load's error screen.
+    dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
+    throw failure;
+  }
   const firstRun = !saved.appSigningKey;
   if (!firstRun) {
     logger.info(TAG, 'Restoring saved data');
@@ -49,5 +58,5 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   // A stored record saying "off" is what the backends were told when the permission was withdrawn.
   const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
   permissionAnswer(store, granted, toldOff);
-  return firstRun;
+  return firstRun ? 'firstRun' : 'restored';
 }
