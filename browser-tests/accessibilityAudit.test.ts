@@ -1,23 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
-import { screenCaseNames } from '../web/gallery/screenCaseNames';
+import { galleryPages } from '../web/gallery/galleryPages';
 import type { StateSeed } from '../web/testHooks';
 import { axeFindings } from './support/axe';
 import { openApp } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
 
-/** Where each screen shows its title: none on the splash and waiting screens, nor on a screen whose title
- * is the home header's when the gallery shows it without that header. */
-const untitledGalleryScreens = new Set(['Splash', 'Waiting', 'About', 'HowItWorks', 'accounts']);
+/** The screens without a title: the splash and waiting screens, and the screens whose title is the home
+ * header's when the gallery shows them without that header. */
+const untitledScreens = new Set(['Splash', 'Waiting', 'About', 'HowItWorks', 'accounts']);
 
-const galleryPages = [
-  ...screenCaseNames.map((key) => ({ name: key, path: `/screens?screen=${key}` })),
-  { name: 'accounts', path: '/gallery?screen=accounts&toast=noInternet' },
-  { name: 'request', path: '/gallery?screen=request&toast=success' },
-  { name: 'request-numbers', path: '/gallery?screen=request&variant=numbers&toast=incorrectNumber' },
-];
+// Every page the gallery lists, and the banners it does not show on their own.
+const pages = [
+  ...galleryPages.map((page) => page.query),
+  'screen=accounts&toast=noInternet',
+  'screen=request&toast=incorrectNumber',
+].map((query) => ({ query, titled: !untitledScreens.has(new URLSearchParams(query).get('screen') ?? '') }));
 
 const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
 
@@ -65,16 +65,14 @@ describe('every screen for assistive technology (axe-core)', () => {
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       const results: Record<string, unknown> = {};
-      for (const { name, path } of galleryPages) {
-        await page.goto(new URL(path, inject('appUrl')).href);
+      for (const { query, titled } of pages) {
+        await page.goto(new URL(`/gallery?${query}`, inject('appUrl')).href);
         await page.locator('#root > *').first().waitFor();
         await page.evaluate(() => document.fonts.ready);
-        results[name] = await audit(page, !untitledGalleryScreens.has(name));
+        results[query] = await audit(page, titled);
       }
-      expect(results).toEqual(
-        Object.fromEntries(galleryPages.map(({ name }) => [name, clean(!untitledGalleryScreens.has(name))])),
-      );
-    });
+      expect(results).toEqual(Object.fromEntries(pages.map(({ query, titled }) => [query, clean(titled)])));
+    }, 120_000);
 
     it('finds nothing on the home screens, with the drawer and a row menu open too', async () => {
       const { page } = suite.keep(await openApp(suite.browser, homeSeed(), { colorScheme }));

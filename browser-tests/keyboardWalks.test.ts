@@ -226,7 +226,7 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     await page.keyboard.press('Enter');
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor({ state: 'detached' });
 
-    await page.goto(new URL('/screens?screen=About', inject('appUrl')).href);
+    await page.goto(new URL('/gallery?screen=About', inject('appUrl')).href);
     await byTestID(page, 'AboutScreen').waitFor();
     const stops = await focusWalk(page, 'Tab', 4);
     expect(stops).toEqual(['switch', 'AboutScreen-TOULink', 'AboutScreen-PrivacyLink', 'AboutScreen-ThirdPartyLink']);
