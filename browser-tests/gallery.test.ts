@@ -6,6 +6,7 @@ import { en } from '../locales/en';
 import { bannerTable, silentToastTypes } from '../test-support/bannerTable';
 import { themeColor } from '../test-support/cssColor';
 import { theme, type ThemeColor } from '../ui/theme/theme';
+import { screenCaseNames } from '../web/gallery/screenCaseNames';
 import { connectBrowser, openPage, type ColorScheme, type OpenedPage } from './support/openPage';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -216,5 +217,67 @@ describe('kit gallery', () => {
     await screenshot(opened.page, 'gallery-dark');
     await opened.page.emulateMedia({ colorScheme: 'light' });
     await checkColours(opened.page, 'light');
+  });
+});
+
+describe('gallery index', () => {
+  let browser: Browser;
+  let opened: OpenedPage;
+
+  beforeAll(async () => {
+    browser = await connectBrowser();
+    opened = await openPage(browser, '/gallery', 'dark');
+    await byTestID(opened.page, 'Gallery-Index').waitFor();
+  });
+
+  afterAll(async () => {
+    await opened?.context.close();
+    await browser?.close();
+  });
+
+  const drawnScreen = (page: Page) =>
+    page.evaluate(() => ({
+      index: document.querySelector('[data-testid="Gallery-Index"]') !== null,
+      kit: document.querySelector('[data-testid="Gallery-Scroll"]') !== null,
+    }));
+
+  it('links every screen, and each link opens that screen alone', async () => {
+    const { page } = opened;
+    const links = page.locator('[data-testid="Gallery-Index"] a');
+    const hrefs = await links.evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href') ?? ''));
+    expect(hrefs).toContain('/gallery?screen=accounts');
+    expect(hrefs).toContain('/gallery?screen=request&variant=numbers');
+    for (const key of screenCaseNames) expect(hrefs).toContain(`/gallery?screen=${key}`);
+    // In the dark appearance the links keep the link colour on the dark page.
+    expect(await links.first().evaluate((anchor) => getComputedStyle(anchor).color)).toBe(
+      themeColor(theme.linkColor, 'dark'),
+    );
+
+    // A link is a real one: the keyboard follows it.
+    await links.first().focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.search === '?screen=accounts');
+    await byTestID(page, 'Gallery-Index').waitFor({ state: 'detached' });
+
+    for (const href of hrefs) {
+      await page.goto(new URL(href, inject('appUrl')).href);
+      await page.locator('#root > * > *').first().waitFor();
+      expect(await drawnScreen(page), href).toEqual({ index: false, kit: false });
+    }
+    // The numbers request's fixture names an application picture that can't load, on purpose.
+    expect(opened.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it.each([
+    ['/screens?screen=About', '/gallery?screen=About', false],
+    ['/screens', '/gallery', true],
+    ['/gallery?screen=NoSuchScreen', '/gallery?screen=NoSuchScreen', true],
+  ])('opens %s as %s', async (path, shown, showsIndex) => {
+    const { page } = opened;
+    await page.goto(new URL(path, inject('appUrl')).href);
+    await page.locator('#root > * > *').first().waitFor();
+    const url = new URL(page.url());
+    expect(`${url.pathname}${url.search}`).toBe(shown);
+    expect((await drawnScreen(page)).index).toBe(showsIndex);
   });
 });

@@ -52,14 +52,13 @@ function startApp(locales: LocaleTable): void {
   if (started) AppRegistry.runApplication(appName.name, { rootTag });
 }
 
-// The kit and screen galleries exist in development and test builds only: a production build drops
-// these branches and the galleries' chunks with them.
-if (import.meta.env.MODE !== 'production' && window.location.pathname === '/gallery') {
+// The gallery exists in development and test builds only: a production build drops this branch and
+// the gallery's chunks with it. Its screens used to live at "/screens", whose addresses still work.
+if (import.meta.env.MODE !== 'production' && ['/gallery', '/screens'].includes(window.location.pathname)) {
+  if (window.location.pathname === '/screens')
+    window.history.replaceState(null, '', `/gallery${window.location.search}`);
   document.getElementById('splash')?.remove();
   void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run('gallery', () => GalleryRoot));
-} else if (import.meta.env.MODE !== 'production' && window.location.pathname === '/screens') {
-  document.getElementById('splash')?.remove();
-  void import('./gallery/ScreenGalleryRoot').then(({ ScreenGalleryRoot }) => run('screens', () => ScreenGalleryRoot));
 } else {
   // Only the device's own catalog is fetched, before the store starts; the splash stays up meanwhile.
   void loadLocaleTable(

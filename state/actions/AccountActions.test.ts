@@ -109,11 +109,13 @@ describe('FlipOTP', () => {
   });
 
   it.each([
-    ['promotes the next codes when asked', true, otp.nextCodes, {}],
-    ['only moves the window when not asked', false, otp.codes, otp.nextCodes],
-  ])('%s', (_case, takeFromNext, codes, nextCodes) => {
-    const next = rootReducer(stateWith({ otp }), FlipOTP.create(8, takeFromNext));
-    expect(next.otp).toEqual({ codes, nextCodes, currentInterval: 8 });
+    ['promotes the next codes when asked', 8, true, otp.nextCodes, {}],
+    ['drops the next codes on a change that does not promote them', 8, false, otp.codes, {}],
+    ['drops them on a jump of several windows', 11, false, otp.codes, {}],
+    ['keeps them within the same window', 7, false, otp.codes, otp.nextCodes],
+  ])('%s', (_case, window, takeFromNext, codes, nextCodes) => {
+    const next = rootReducer(stateWith({ otp }), FlipOTP.create(window, takeFromNext));
+    expect(next.otp).toEqual({ codes, nextCodes, currentInterval: window });
   });
 
   it('only moves the window when asked to promote an empty next map', () => {

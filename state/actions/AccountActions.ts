@@ -149,6 +149,9 @@ const FlipOTP = {
     if (action.takeFromNext && nextCodes && Object.keys(nextCodes).length > 0) {
       return withSlice(state, 'otp', { codes: nextCodes, nextCodes: {}, currentInterval: n });
     }
+    // Codes made ahead belong to the window after the one left: kept past a change they don't serve,
+    // a later step would show them for a window they were never made for.
+    if (n !== state.otp.currentInterval) return withSlice(state, 'otp', { nextCodes: {}, currentInterval: n });
     return withSlice(state, 'otp', { currentInterval: n });
   },
 };

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Modules } from '../../services/modules';
 import { coreModules } from '../../test-support/coreModules';
+import { scenario } from '../../test-support/scenario';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import { testPlatform } from '../../test-support/testPlatform';
 import type { Action } from '../Action';
@@ -168,5 +169,56 @@ describe('the code window', () => {
     ]);
     expect(window.made()).toHaveLength(4);
     expect(Object.keys(window.otp().codes)).toEqual(['a', 'c', 'd']);
+  });
+});
+
+describe('the code window in the app', () => {
+  it('after a jump whose next codes fail, the next step makes current codes rather than promote leftovers', async () => {
+    const app = await scenario({
+      state: stateWith({ accounts: [account('a'), account('b')], appInfo: { selectedAccountIndex: 0 } }),
+    });
+    const pending: { ids: string[]; at: number; settle(fail: boolean): void }[] = [];
+    app.modules.otp.generateCodes = (ids, at) =>
+      new Promise((resolve, reject) =>
+        pending.push({
+          ids,
+          at,
+          settle: (fail) => (fail ? reject(new Error('generator down')) : resolve(codesFor(ids, at))),
+        }),
+      );
+    /** Answers (or fails) the oldest waiting call, after checking what it was asked for. */
+    const settleCall = async (ids: string[], at: number, fail = false) => {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      const call = pending.shift()!;
+      expect([call.ids, call.at]).toEqual([ids, at]);
+      call.settle(fail);
+      await app.settle(10);
+    };
+    const update = (at: number) => app.dispatch(AccountActions.UpdateOTP.create(at));
+
+    update(NOW);
+    await settleCall(['a'], NOW);
+    await settleCall(['b'], NOW);
+    await settleCall(['a', 'b'], NOW + W);
+    expect(app.state().otp.nextCodes).toEqual(codesFor(['a', 'b'], NOW + W));
+
+    // No card was shown for five windows; the codes for the window after the jump can't be made.
+    update(NOW + 5 * W);
+    await settleCall(['a'], NOW + 5 * W);
+    await settleCall(['b'], NOW + 5 * W);
+    await settleCall(['a', 'b'], NOW + 6 * W, true);
+    expect(app.state().otp.codes).toEqual(codesFor(['a', 'b'], NOW + 5 * W));
+
+    update(NOW + 6 * W);
+    expect(app.state().otp.codes).not.toEqual(codesFor(['a', 'b'], NOW + W));
+    await settleCall(['a'], NOW + 6 * W);
+    await settleCall(['b'], NOW + 6 * W);
+    await settleCall(['a', 'b'], NOW + 7 * W);
+    expect(app.state().otp).toEqual({
+      currentInterval: K + 6,
+      codes: codesFor(['a', 'b'], NOW + 6 * W),
+      nextCodes: codesFor(['a', 'b'], NOW + 7 * W),
+    });
+    expect(app.ofType('Warn')).toMatchObject([{ subtype: 'otpGenerationFailed' }]);
   });
 });

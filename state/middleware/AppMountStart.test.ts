@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../services/Constants';
 import { scenario, type Scenario } from '../../test-support/scenario';
+import { rootScreenOf } from '../../test-support/rootScreen';
 import { registeredAccount } from '../../test-support/scenarioAccounts';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../Action';
@@ -116,11 +117,19 @@ describe('cold start', () => {
     await expect.poll(() => app.standin.registeredApps()[0].notificationsEnabled).toBe(true);
   });
 
-  it('a restore whose saved data lack the timestamp does not take "now" for it', async () => {
+  it('a restore whose saved data lack the timestamp takes "now" once, and keeps it at the next start', async () => {
     const app = await scenario({ stored: { settings: { appSigningKey: 'SIGNING', appCryptoKey: 'CRYPTO' } } });
     await mounted(app);
+    const now = app.platform.timers.now();
     expect(app.types()).toContain('RestoreState');
-    expect(app.ofType('InitializeTimestamp')).toEqual([]);
+    expect(app.ofType('InitializeTimestamp')).toEqual([{ type: 'InitializeTimestamp', initializedTimestamp: now }]);
+    await app.settle();
+    expect(app.settings().initializedTimestamp).toBe(now);
+
+    const later = await app.restart();
+    await later.platform.timers.advance(86_400_000);
+    await mounted(later);
+    expect(later.ofType('InitializeTimestamp')).toEqual([{ type: 'InitializeTimestamp', initializedTimestamp: now }]);
   });
 
   it('a launch URL and a push token never reach a log line', async () => {
@@ -157,6 +166,19 @@ describe('cold start', () => {
     await app.platform.timers.advance(300);
     expect(app.state().deviceInfo.supportedDevice).toBe(false);
     expect(app.state().appInfo.initialized).toBe(true);
+    expect(rootScreenOf(app.state())).toBe('UnsupportedDevice');
+  });
+
+  it('a load that fails on a supported phone shows the generic error screen, not the unsupported one', async () => {
+    const app = await scenario();
+    app.phone.storage.getItem = () => {
+      throw new Error('The storage can not be read');
+    };
+    await mounted(app);
+    await app.platform.timers.advance(300);
+    expect(app.state().deviceInfo).toMatchObject({ supportedDevice: true, hasUnlockGesture: true });
+    expect(app.state().errors.unknownError).toBe(true);
+    expect(rootScreenOf(app.state())).toBe('GenericError');
   });
 
   it.each([

@@ -45,9 +45,16 @@ export const AppMountStart: Middleware = (store) => {
   entry.promise = appColdStart(store)
     .catch((failure: unknown) => {
       failed(store, failure);
-      return false;
+      return 'failed' as const;
     })
-    .then((firstRun) => finishMounting(store, startTimestamp, Constants.SPLASH_SCREEN_SLOW_MILLIS, firstRun))
+    .then((outcome) =>
+      finishMounting(
+        store,
+        startTimestamp,
+        Constants.SPLASH_SCREEN_SLOW_MILLIS,
+        outcome === 'firstRun' || outcome === 'restored',
+      ),
+    )
     .catch((failure: unknown) => failed(store, failure))
     .finally(() => {
       entry.settled = true;

@@ -1,4 +1,5 @@
 import { Constants } from '../../services/Constants';
+import type { SavedData } from '../../services/Persistence';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
@@ -8,11 +9,20 @@ import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
 
-/**
- * The cold-start sequence. Resolves true on a first run, false after a restore and on an unsupported
- * phone (which skips every step after the device facts).
- */
-export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
+/** Accounts or secrets were stored, readable or not. */
+function holdsAccountData(saved: SavedData): boolean {
+  return (
+    (saved.accounts?.length ?? 0) > 0 ||
+    Object.keys(saved.secrets ?? {}).length > 0 ||
+    (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
+  );
+}
+
+/** How a cold start went: an unsupported phone skips every step after the device facts. */
+export type ColdStartOutcome = 'firstRun' | 'restored' | 'unsupported';
+
+/** The cold-start sequence; a failed step rejects, after the device facts have reached the state. */
+export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOutcome> {
   const { modules, dispatch } = store;
   const { logger, environment } = modules;
   const facts = await modules.device.getInfo(true);
@@ -20,7 +30,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
     // Nothing is loaded yet, so no consent can be known: the report is handed over without it.
     await modules.errorReporting.fatalError({ error: 'unsupportedDevice', deviceType: facts.deviceType }, false);
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
-    return false;
+    return 'unsupported';
   }
 
   modules.appStoreInfo.appNeedsUpdate().then(
@@ -29,9 +39,19 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
       dispatch(ErrorActions.Warn.create('updateCheckFailed', failure, "Couldn't check for updates")),
   );
 
-  const saved = await modules.persistence.loadData();
-  const firstRun = !saved.appSigningKey;
+  let saved: SavedData;
+  try {
+    saved = await modules.persistence.loadData();
+  } catch (failure) {
+    // The phone is known to be supported: without its facts in the state, the root would show the
+    // unsupported-phone screen in place of the failed load's error screen.
+    dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
+    throw failure;
+  }
+  // New app keys would make every held secret unreadable and every signature unknown to the backend.
+  const firstRun = !saved.appSigningKey && !holdsAccountData(saved);
   if (!firstRun) {
+    if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     dispatch(StorageActions.RestoreState.create(saved));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
@@ -49,5 +69,5 @@ export async function appColdStart(store: MiddlewareStore): Promise<boolean> {
   // A stored record saying "off" is what the backends were told when the permission was withdrawn.
   const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
   permissionAnswer(store, granted, toldOff);
-  return firstRun;
+  return firstRun ? 'firstRun' : 'restored';
 }

@@ -5,19 +5,21 @@ import type { MiddlewareStore } from './Middleware';
 
 /**
  * The end of every mount: keeps or sets the start-up timestamp, hands over to the splash timing and
- * passes on the URL that launched the app. Only a first run may take "now" for a missing timestamp:
- * after a failed load, on an unsupported phone or a warm start, a saved one may still exist.
+ * passes on the URL that launched the app. Only a start that read storage may take "now" for a missing
+ * timestamp (a first run, or a restore whose data never held one, which would otherwise keep the rating
+ * prompt away for good): after a failed load, on an unsupported phone or a warm start, a saved one may
+ * still exist.
  */
 export function finishMounting(
   store: MiddlewareStore,
   startTimestamp: number,
   minDuration: number,
-  firstRun: boolean,
+  storageRead: boolean,
 ): void {
   const { dispatch, platform } = store;
   const held = store.getState().appInfo.initializedTimestamp;
   if (typeof held === 'number') dispatch(StorageActions.InitializeTimestamp.create(held));
-  else if (firstRun) dispatch(StorageActions.InitializeTimestamp.create(platform.timers.now()));
+  else if (storageRead) dispatch(StorageActions.InitializeTimestamp.create(platform.timers.now()));
 
   dispatch(AppActions.MountEnd.create(startTimestamp, minDuration));
 

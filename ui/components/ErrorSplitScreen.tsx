@@ -1,20 +1,60 @@
-import type { ReactNode } from 'react';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import { Button } from './Button';
 import { images, type ImageKey } from './images';
 import { Layouts } from './Layouts';
 import { Message } from './Message';
+import { useExitApp } from './useExitApp';
 
-export interface ErrorSplitScreenProps {
+/** The button that leads out of an error state, above the quiet close button. */
+export interface ErrorScreenWayOn {
+  messageKey: MessageKey;
+  /** The button's test identifier after the screen's root identifier and a hyphen. */
+  name: string;
+  /** A hook giving the button's handler; each table names one, so the hook order never changes. */
+  useOnPress: () => () => void;
+}
+
+/** What one full-screen error state shows; the rest is the same for all of them. */
+export interface ErrorScreenTable {
   testID: string;
   image: ImageKey;
   titleKey: MessageKey;
   descriptionKey: MessageKey;
-  buttons: ReactNode[];
+  /** Without a way on, closing the app is the screen's one, prominent button. */
+  wayOn?: ErrorScreenWayOn;
+}
+
+export interface ErrorSplitScreenProps {
+  table: ErrorScreenTable;
+  onWayOn?: () => void;
+  onExitApp: () => void;
 }
 
 /** The one form of the full-screen error states: picture, title, scrolling description, buttons. */
-export function ErrorSplitScreen({ testID, image, titleKey, descriptionKey, buttons }: ErrorSplitScreenProps) {
+export function ErrorSplitScreen({ table, onWayOn, onExitApp }: ErrorSplitScreenProps) {
+  const { testID, image, titleKey, descriptionKey, wayOn } = table;
+  const closeApp = (
+    <Button
+      key="closeApp"
+      variant={wayOn ? 'secondary' : 'cta'}
+      quiet={Boolean(wayOn)}
+      messageKey="closeApp"
+      onPress={onExitApp}
+      testID={`${testID}-CloseApp`}
+    />
+  );
+  const buttons = wayOn
+    ? [
+        <Button
+          key={wayOn.name}
+          variant="cta"
+          messageKey={wayOn.messageKey}
+          onPress={onWayOn ?? onExitApp}
+          testID={`${testID}-${wayOn.name}`}
+        />,
+        closeApp,
+      ]
+    : [closeApp];
   return (
     <Layouts.SplitScreen
       testID={testID}
@@ -26,16 +66,13 @@ export function ErrorSplitScreen({ testID, image, titleKey, descriptionKey, butt
   );
 }
 
-/** The quiet close button under an error screen's way on; `testID` is the screen's root identifier. */
-export function closeAppButton(testID: string, onExitApp: () => void): ReactNode {
-  return (
-    <Button
-      key="closeApp"
-      variant="secondary"
-      quiet
-      messageKey="closeApp"
-      onPress={onExitApp}
-      testID={`${testID}-CloseApp`}
-    />
-  );
+function useNoWayOn(): undefined {
+  return undefined;
+}
+
+/** Connects an error state's table to its handlers: the way on's own hook and the app's exit. */
+export function ErrorScreen({ table }: { table: ErrorScreenTable }) {
+  const onWayOn = (table.wayOn?.useOnPress ?? useNoWayOn)();
+  const onExitApp = useExitApp();
+  return <ErrorSplitScreen table={table} onWayOn={onWayOn} onExitApp={onExitApp} />;
 }

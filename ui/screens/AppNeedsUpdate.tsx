@@ -1,35 +1,15 @@
-import { Button } from '../components/Button';
-import { closeAppButton, ErrorSplitScreen } from '../components/ErrorSplitScreen';
-import { useExitApp } from '../components/useExitApp';
+import { ErrorScreen, type ErrorScreenTable } from '../components/ErrorSplitScreen';
 import { useGoToStore } from '../components/useGoToStore';
 
-export interface AppNeedsUpdateViewProps {
-  onGoToStore: () => void;
-  onExitApp: () => void;
-}
-
-export function AppNeedsUpdateView({ onGoToStore, onExitApp }: AppNeedsUpdateViewProps) {
-  return (
-    <ErrorSplitScreen
-      testID="AppNeedsUpdateScreen"
-      image="updateRequired"
-      titleKey="yourAppNeedsUpdateTitle"
-      descriptionKey="yourAppNeedsUpdateDescription"
-      buttons={[
-        <Button
-          key="update"
-          variant="cta"
-          messageKey="yourAppNeedsUpdate"
-          onPress={onGoToStore}
-          testID="AppNeedsUpdateScreen-Update"
-        />,
-        closeAppButton('AppNeedsUpdateScreen', onExitApp),
-      ]}
-    />
-  );
-}
+const appNeedsUpdate: ErrorScreenTable = {
+  testID: 'AppNeedsUpdateScreen',
+  image: 'updateRequired',
+  titleKey: 'yourAppNeedsUpdateTitle',
+  descriptionKey: 'yourAppNeedsUpdateDescription',
+  wayOn: { messageKey: 'yourAppNeedsUpdate', name: 'Update', useOnPress: useGoToStore },
+};
 
 /** A failed server verification while the store holds a newer version: the update is the way on. */
 export function AppNeedsUpdateScreen() {
-  return <AppNeedsUpdateView onGoToStore={useGoToStore()} onExitApp={useExitApp()} />;
+  return <ErrorScreen table={appNeedsUpdate} />;
 }

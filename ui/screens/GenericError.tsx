@@ -1,32 +1,13 @@
-import { Button } from '../components/Button';
-import { ErrorSplitScreen } from '../components/ErrorSplitScreen';
-import { useExitApp } from '../components/useExitApp';
+import { ErrorScreen, type ErrorScreenTable } from '../components/ErrorSplitScreen';
 
-export interface GenericErrorViewProps {
-  onExitApp: () => void;
-}
-
-export function GenericErrorView({ onExitApp }: GenericErrorViewProps) {
-  return (
-    <ErrorSplitScreen
-      testID="GenericErrorScreen"
-      image="error"
-      titleKey="genericErrorTitle"
-      descriptionKey="genericErrorDescription"
-      buttons={[
-        <Button
-          key="closeApp"
-          variant="cta"
-          messageKey="closeApp"
-          onPress={onExitApp}
-          testID="GenericErrorScreen-CloseApp"
-        />,
-      ]}
-    />
-  );
-}
+const genericError: ErrorScreenTable = {
+  testID: 'GenericErrorScreen',
+  image: 'error',
+  titleKey: 'genericErrorTitle',
+  descriptionKey: 'genericErrorDescription',
+};
 
 /** Any other fatal error: only a restart helps. */
 export function GenericErrorScreen() {
-  return <GenericErrorView onExitApp={useExitApp()} />;
+  return <ErrorScreen table={genericError} />;
 }

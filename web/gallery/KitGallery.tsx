@@ -16,6 +16,7 @@ import { ToastContainerView } from '../../ui/components/ToastContainerView';
 import { baseStyles } from '../../ui/theme/baseStyles';
 import { sizeSteps, scale, type SizeName } from '../../ui/theme/typeScale';
 import { theme } from '../../ui/theme/theme';
+import { GalleryIndex } from './GalleryIndex';
 import { GallerySection } from './GallerySection';
 
 const { AppScreen, SpacedButtons, SplitScreen } = Layouts;
@@ -28,6 +29,7 @@ export const galleryToastTypes = [
   'expiredRequest',
   'serverUnavailable',
   'serverUnavailableAccountScreen',
+  'requestsUnreachable',
   'noInternet',
   'noBrowser',
   'cantSignIn',
@@ -242,11 +244,12 @@ function Pictures() {
   );
 }
 
-/** Every element of the kit on one page, in the appearance the system is in. */
-export function KitGallery() {
+/** Every element of the kit on one page under the links to the screens, in the appearance the system is in. */
+export function KitGallery({ unknownScreen }: { unknownScreen?: string }) {
   return (
     <AppScreen testID="Gallery">
       <ScrollView testID="Gallery-Scroll">
+        <GalleryIndex unknownScreen={unknownScreen} />
         <TypeScale />
         <Texts />
         <Buttons />
