@@ -1,6 +1,8 @@
+import { AppError } from '../../services/AppError';
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -74,6 +76,10 @@ function storeValidActiveRequests(
   if (kept.length > 0) store.dispatch(RequestActions.Store.append(kept));
 }
 
+function isRefusedAnswer(failure: unknown): boolean {
+  return failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;
+}
+
 async function refreshEnvironment(
   store: MiddlewareStore,
   envName: string,
@@ -83,7 +89,8 @@ async function refreshEnvironment(
   const { modules, getState, dispatch } = store;
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    const appId = selectors.appId(getState()) as string;
+    const appId = selectors.appId(getState());
+    if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
       appId,
       debugId,
@@ -92,12 +99,16 @@ async function refreshEnvironment(
     );
     updateAccountList(store, data.activeUserIds);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+    // Someone waits on another device for a request that can't be shown; the person hears of it.
+    if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
+    // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
       dispatch(AccountActions.ReplaceAccounts.create([]));
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
+      if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());
     }
   }
   // Pruned accounts leave their requests behind; the screen could offer nothing for them.
@@ -142,6 +153,11 @@ export const RequestRefresh: Middleware = (store, _next, incoming) => {
   let stopReason: string | undefined;
   if (!selectors.hasAccounts(state)) stopReason = 'No accounts configured, doing nothing';
   else if (!selectors.hasUnlockGesture(state)) stopReason = 'No unlock gesture configured, doing nothing';
+  else if (!isWellFormedAppId(selectors.appId(state))) {
+    // Lost with damaged saved data: the accounts stay, their codes work, but no request can be fetched.
+    stopReason = 'No app id held, requests can not be fetched';
+    store.dispatch(AppActions.ShowToast.create('requestsUnreachable'));
+  }
   if (stopReason !== undefined) {
     logger.warn(TAG, stopReason);
     // The native side waits for every push to be handled, even one that leads to nothing.
