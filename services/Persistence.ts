@@ -3,6 +3,8 @@ import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
+import { soleWriter, type StorageLock } from './platform/StorageLock';
+import { wellShapedSettings } from './settingShapes';
 import { accountRecordsOf } from './storedAccounts';
 import { isRecord, StoredItems, type JsonRecord } from './StoredItems';
 import type { Validation } from './Validation';
@@ -30,6 +32,24 @@ export interface Settings {
   lastRateRequestTimestamp: number;
   appRated: boolean;
   approveAnswerCount: number;
+  /** Sign-outs the backend has not heard of yet, each with what signs it. */
+  pendingSignOuts: PendingSignOut[];
+  /** The account key pair of a registration sent to the backend and not yet stored; null once it ends. */
+  signInUnderWay: SignInUnderWay;
+}
+
+/** An account removal still owed to the backend; the key pair under `keyId` stays until it is sent. */
+export interface PendingSignOut {
+  accountId: string;
+  envName: string;
+  keyId: string;
+  /** The app id at the time of the sign-out, when one was held. */
+  appId?: string;
+}
+
+export interface SignInUnderWay {
+  keyId: string;
+  envName: string;
 }
 
 export type SettingKey = keyof Settings;
@@ -37,8 +57,12 @@ export type SettingKey = keyof Settings;
 /** Account id → the account's TOTP secret as Base64 cipher text. */
 export type SecretRecord = Record<string, string>;
 
-/** What the cold start gets back: nothing at all, or the settings with the accounts and their secrets. */
-export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: SecretRecord };
+/**
+ * What the cold start gets back: nothing at all, or the settings with the accounts and their secrets.
+ * `damaged` names the items that were stored but could not be read whole: "accounts" also when some of
+ * its entries were left out.
+ */
+export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: SecretRecord; damaged?: string[] };
 
 /** An account as the registration answer gives it, possibly still carrying its secret. */
 export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecret?: string };
@@ -64,7 +88,8 @@ function loggable(settings: JsonRecord): JsonRecord {
 /**
  * Keeps the accounts, their encrypted TOTP secrets and the settings in local storage, each as one
  * JSON text read and written whole. Writes of one kind run one after another on a named queue, so
- * two read-modify-writes of the same item never interleave.
+ * two read-modify-writes of the same item never interleave; each also holds the queue's storage lock,
+ * so neither do those of another page of the app sharing the storage (a second browser tab).
  */
 export class Persistence {
   private readonly items: StoredItems;
@@ -73,7 +98,10 @@ export class Persistence {
   private logger: Logger | undefined;
   private validation: Validation | undefined;
 
-  constructor(storage: NativeStorage) {
+  constructor(
+    storage: NativeStorage,
+    private readonly lock: StorageLock = soleWriter,
+  ) {
     this.items = new StoredItems(storage, () => this.logger);
   }
 
@@ -92,19 +120,30 @@ export class Persistence {
     this.logger?.debug(TAG, 'Loading');
     try {
       // Settings that can't be read are no reason to hide the accounts that can.
-      const settings = await this.items.readRecord(SETTINGS);
-      if (settings === undefined && !(await this.items.holds(SETTINGS))) {
-        this.logger?.info(TAG, 'Nothing to restore');
-        return {};
+      const stored = await this.items.readRecord(SETTINGS);
+      const damaged: string[] = [];
+      if (stored === undefined) {
+        if (!(await this.items.holds(SETTINGS))) {
+          this.logger?.info(TAG, 'Nothing to restore');
+          return {};
+        }
+        damaged.push(SETTINGS);
       }
-      const stored = (await this.items.readList(ACCOUNTS)) ?? [];
-      const secrets = (await this.items.readRecord(SECRETS)) ?? {};
-      const { accounts, leftOut } = accountRecordsOf(stored);
+      const { settings, misshapen } = wellShapedSettings(stored ?? {});
+      // Only the names: a value may be a key, a token or personal data.
+      if (misshapen.length > 0) this.logger?.warn(TAG, 'Stored settings of the wrong kind read as unset', misshapen);
+      const list = await this.items.readList(ACCOUNTS);
+      const secrets = await this.items.readRecord(SECRETS);
+      const { accounts, leftOut } = accountRecordsOf(list ?? []);
       // The entries themselves may hold personal data: only their positions are reported.
       if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
-      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings ?? {}));
+      if (leftOut.length > 0 || (list === undefined && (await this.items.holds(ACCOUNTS)))) damaged.push(ACCOUNTS);
+      if (secrets === undefined && (await this.items.holds(SECRETS))) damaged.push(SECRETS);
+      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));
       // Spreading copies members as own data, so a stored "__proto__" member stays a plain member.
-      return { ...settings, accounts, secrets } as SavedData;
+      const saved = { ...settings, accounts, secrets: secrets ?? {} } as SavedData;
+      if (damaged.length > 0) saved.damaged = damaged;
+      return saved;
     } catch (failure) {
       throw new AppError(AppError.codes.persistenceLoad, failure);
     }
@@ -150,8 +189,11 @@ export class Persistence {
     });
   }
 
-  /** Removes the account and its secret; an id that is not stored only logs a warning. */
-  deleteAccount(accountId: string): Promise<void> {
+  /**
+   * Removes the account and its secret; an id that is not stored only logs a warning. Gives the number
+   * of accounts left stored, which may include accounts another page of the app added.
+   */
+  deleteAccount(accountId: string): Promise<number> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.deleteAccount', { accountId });
       try {
@@ -159,7 +201,7 @@ export class Persistence {
         const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
         if (index < 0) {
           this.logger?.warn(TAG, 'No match for deletion', accountId);
-          return;
+          return accountRecordsOf(accounts).accounts.length;
         }
         // Both items are read before either is written, so a failed read changes nothing.
         const secrets = (await this.items.readRecord(SECRETS, true)) ?? {};
@@ -169,6 +211,7 @@ export class Persistence {
         delete secrets[accountId];
         await this.items.writeItem(SECRETS, secrets);
         this.logger?.debug(TAG, 'Deleted TOTP secret');
+        return accountRecordsOf(accounts).accounts.length;
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
@@ -176,19 +219,33 @@ export class Persistence {
   }
 
   /**
-   * Stores exactly this list. The secrets of accounts no longer listed leave storage afterwards, as at
-   * a sign-out: a failed list write keeps them all, so no held account ever loses its secret.
+   * Stores exactly this list, or, given `askedAbout` (the ids of the accounts the caller held when the
+   * backend answered), removes only those of them the list no longer holds: an account stored meanwhile
+   * by another page of the app stays, since nobody said it is gone. The secrets of removed accounts
+   * leave storage afterwards, as at a sign-out: a failed list write keeps them all, so no held account
+   * ever loses its secret.
    */
-  replaceAccounts(accounts: Account[]): Promise<void> {
+  replaceAccounts(accounts: Account[], askedAbout?: readonly string[]): Promise<void> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.replaceAccounts', { accounts });
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
-        await this.items.writeItem(ACCOUNTS, accounts);
+        const listed = new Set(accounts.map((account) => account.id));
+        let removed: (id: string) => boolean = (id) => !listed.has(id);
+        if (askedAbout === undefined) {
+          await this.items.writeItem(ACCOUNTS, accounts);
+        } else {
+          const gone = new Set(askedAbout.filter((id) => !listed.has(id)));
+          removed = (id) => gone.has(id);
+          const stored = (await this.items.readList(ACCOUNTS, true)) ?? [];
+          const kept = stored.filter(
+            (entry) => !(isRecord(entry) && typeof entry.id === 'string' && gone.has(entry.id)),
+          );
+          if (kept.length < stored.length) await this.items.writeItem(ACCOUNTS, kept);
+        }
         const secrets = await this.items.readRecord(SECRETS, true);
         if (secrets !== undefined) {
-          const kept = new Set(accounts.map((account) => account.id));
-          const left = Object.keys(secrets).filter((id) => !kept.has(id));
+          const left = Object.keys(secrets).filter(removed);
           for (const id of left) delete secrets[id];
           if (left.length > 0) await this.items.writeItem(SECRETS, secrets);
         }
@@ -219,7 +276,8 @@ export class Persistence {
    * Runs the task once every task put on the same queue before it has settled, whether it succeeded
    * or failed; the returned promise settles with the task's own outcome.
    */
-  private _chainPromise<R>(queue: QueueName, task: () => Promise<R>): Promise<R> {
+  private _chainPromise<R>(queue: QueueName, unlocked: () => Promise<R>): Promise<R> {
+    const task = () => this.lock.exclusive(`ostrel-${queue}`, unlocked);
     const last = this.savePromises[queue];
     let next: Promise<R>;
     if (last === undefined || last.settled) {

@@ -1,6 +1,7 @@
 import { AppError } from '../../services/AppError';
 import { Constants } from '../../services/Constants';
 import type { RegisteredAccount } from '../../services/backendAnswers';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import type { Action } from '../Action';
 import { AccountActions, type SignInFinishAction } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
@@ -47,12 +48,17 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   };
   let cleared = false;
   let answer;
+  const heldAppId = selectors.appId(first);
   try {
-    answer = await register(selectors.appId(first));
+    answer = await register(heldAppId);
   } catch (failure) {
-    if (!(failure instanceof AppError && failure.isNotFoundError)) throw failure;
-    // The backend has forgotten this app: it starts over as a new one, without its accounts.
-    dispatch(AccountActions.ReplaceAccounts.create([], {}));
+    // Only an answer about this app's own id may take its accounts away.
+    if (!(failure instanceof AppError && failure.isNotFoundError && isWellFormedAppId(heldAppId))) throw failure;
+    // The backend has forgotten this app: it starts over as a new one, without the accounts it held
+    // when it asked (another page sharing the storage may have added one to a newer app since).
+    const asked = new Set(selectors.accounts(first).map((account) => account.id));
+    const kept = selectors.accounts(getState()).filter((account) => !asked.has(account.id));
+    dispatch(AccountActions.ReplaceAccounts.create(kept, {}, [...asked]));
     cleared = true;
     answer = await register(null);
   }

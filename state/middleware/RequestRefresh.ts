@@ -2,6 +2,7 @@ import { AppError } from '../../services/AppError';
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -26,16 +27,25 @@ function environmentsToAsk(store: MiddlewareStore, payload: RemoteNotificationPa
   return selectors.environments(store.getState());
 }
 
-/** Accounts the backend no longer knows for this app are removed here too; equal counts mean no change. */
-function updateAccountList({ getState, dispatch, modules }: MiddlewareStore, activeUserIds: string[]): void {
+/**
+ * Removes the accounts of `asked` (those held when the backend was asked) that the backend no longer
+ * knows for this app; equal counts mean no change. An account added since the question went out, by
+ * this page or another one sharing the storage, was not asked about and stays.
+ */
+function updateAccountList(store: MiddlewareStore, activeUserIds: string[], asked: string[]): void {
   if (!Array.isArray(activeUserIds) || activeUserIds.length === 0) return;
-  const state = getState();
-  const accounts = selectors.accounts(state);
-  if (activeUserIds.length === accounts.length) return;
+  if (activeUserIds.length === asked.length) return;
   const known = new Set(activeUserIds);
-  const kept = accounts.filter((account) => known.has(account.id));
-  modules.logger.info(TAG, `${accounts.length - kept.length} accounts removed server-side, clearing locally as well`);
-  dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state)));
+  const gone = new Set(asked.filter((id) => !known.has(id)));
+  if (gone.size === 0) return;
+  store.modules.logger.info(TAG, `${gone.size} accounts removed server-side, clearing locally as well`);
+  removeAccounts(store, gone, asked);
+}
+
+function removeAccounts({ getState, dispatch }: MiddlewareStore, gone: Set<string>, asked: string[]): void {
+  const state = getState();
+  const kept = selectors.accounts(state).filter((account) => !gone.has(account.id));
+  dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state), asked));
 }
 
 /** Drops requests already held or of accounts not held, and tags the rest with their environment. */
@@ -86,23 +96,27 @@ async function refreshEnvironment(
   payload: RemoteNotificationPayload | undefined,
 ): Promise<void> {
   const { modules, getState, dispatch } = store;
+  let asked: string[] = [];
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    const appId = selectors.appId(getState()) as string;
+    asked = selectors.accounts(getState()).map((account) => account.id);
+    const appId = selectors.appId(getState());
+    if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
       appId,
       debugId,
       modules.environment.appVersion,
       envName,
     );
-    updateAccountList(store, data.activeUserIds);
+    updateAccountList(store, data.activeUserIds, asked);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
     // Someone waits on another device for a request that can't be shown; the person hears of it.
     if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
+    // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
-      dispatch(AccountActions.ReplaceAccounts.create([]));
+      removeAccounts(store, new Set(asked), asked);
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
       if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());
@@ -150,6 +164,11 @@ export const RequestRefresh: Middleware = (store, _next, incoming) => {
   let stopReason: string | undefined;
   if (!selectors.hasAccounts(state)) stopReason = 'No accounts configured, doing nothing';
   else if (!selectors.hasUnlockGesture(state)) stopReason = 'No unlock gesture configured, doing nothing';
+  else if (!isWellFormedAppId(selectors.appId(state))) {
+    // Lost with damaged saved data: the accounts stay, their codes work, but no request can be fetched.
+    stopReason = 'No app id held, requests can not be fetched';
+    store.dispatch(AppActions.ShowToast.create('requestsUnreachable'));
+  }
   if (stopReason !== undefined) {
     logger.warn(TAG, stopReason);
     // The native side waits for every push to be handled, even one that leads to nothing.
