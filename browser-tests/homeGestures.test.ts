@@ -103,13 +103,15 @@ describe('the home screen in Chromium', () => {
     await openDrawer(page);
     const pictures = () =>
       page.locator('[data-testid="Accounts-Drawer"] [role="menuitem"][data-testid^="Accounts-"]').evaluateAll((rows) =>
-        rows.map((row) => {
-          const shown = Array.from(row.querySelectorAll<HTMLElement>('div')).filter((element) => {
-            const box = element.getBoundingClientRect();
-            return element.style.backgroundImage !== '' && box.width === 32 && box.height === 32;
-          });
-          return shown.map((element) => element.style.backgroundImage);
-        }),
+        rows
+          .filter((row) => /^Accounts-\d+$/.test(row.getAttribute('data-testid')!))
+          .map((row) => {
+            const shown = Array.from(row.querySelectorAll<HTMLElement>('div')).filter((element) => {
+              const box = element.getBoundingClientRect();
+              return element.style.backgroundImage !== '' && box.width === 32 && box.height === 32;
+            });
+            return shown.map((element) => element.style.backgroundImage);
+          }),
       );
     // Once its picture has come, the second row shows it in place of the default one.
     await expect

@@ -81,7 +81,7 @@ export function AccountsView({
 
   if (count === 0) return null;
   return (
-    <View style={[baseStyles.mainContainer, background]}>
+    <View role="main" style={[baseStyles.mainContainer, background]}>
       <View style={styles.illustrationArea} pointerEvents="none">
         <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="contain" />
       </View>

@@ -43,7 +43,7 @@ export function AllSetView({ darkMode, onFinish }: AllSetViewProps) {
           style={layout.image}
           testID="AllSetScreen-Image"
         />
-        <View style={layout.title}>
+        <View accessibilityRole="header" aria-level={1} style={layout.title}>
           <Message messageKey="allSetTitle" size="larger" weight="bold" testID="AllSetScreen-Title" />
         </View>
       </SafeAreaView>

@@ -10,7 +10,6 @@ import { illustrationSizes } from '../components/illustrationSizes';
 import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
-import { preloadLaterScreens } from '../navigation/lazyRootScreen';
 import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
@@ -64,7 +63,9 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
       <View style={[themed.block, phoneColumnStyles.column, layout.lower]}>
         <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
         <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner}>
-          <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+          <View accessibilityRole="header" aria-level={1}>
+            <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+          </View>
           <Message messageKey="noAccountsContents" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
         </ScrollView>
         <SpacedButtons style={layout.buttons} testID="NoAccountsScreen-ButtonsContainer">
@@ -91,8 +92,6 @@ export function NoAccountsScreen() {
   const canSignIn = !useSelector(selectors.serverUnavailable);
   const dispatch = useDispatch();
   const startSignIn = useCallback(() => {
-    // Every screen after this one comes with the later screens' code: it loads while the person signs in.
-    void preloadLaterScreens();
     dispatch(AccountActions.SignInStart.create());
   }, [dispatch]);
   return <NoAccountsView canSignIn={canSignIn} startSignIn={startSignIn} />;
