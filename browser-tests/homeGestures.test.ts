@@ -153,7 +153,8 @@ describe('the home screen in Chromium', () => {
       navigator.vibrate = () => ++(window as unknown as { ticks: number }).ticks > 0;
     });
     await page.reload();
-    await byTestID(page, 'Accounts-HeaderButton').waitFor();
+    // The key is heard once the accounts screen itself is there, not just the header above it.
+    await byTestID(page, 'AccountsScreen-Name').first().waitFor();
     const ticks = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
 
     await page.keyboard.press('r');

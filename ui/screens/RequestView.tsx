@@ -11,6 +11,7 @@ import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { ToastContainer } from '../components/ToastContainer';
+import { useScrollFocus } from '../components/useScrollFocus';
 import { phoneColumnStyles } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 
@@ -121,6 +122,7 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
   // The answer's banner stands just above the buttons, over the screen's free middle: at the foot it
   // would cover the buttons of the request that follows.
   const [buttonsHeight, setButtonsHeight] = useState(0);
+  const scrolling = useScrollFocus();
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
@@ -141,7 +143,7 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
         <AppPicture uri={request.applicationImageUrl} />
         <Message content={name} size="larger" weight="bold" testID="RequestScreen-AppName" />
       </SafeAreaView>
-      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, styles.column]}>
+      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, styles.column]} {...scrolling}>
         <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
         {location !== null ? (
           <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
