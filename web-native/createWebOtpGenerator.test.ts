@@ -66,6 +66,27 @@ describe('one-time code module', () => {
     expect(await otp.generateOtpCodes(['U8'], 59)).toEqual({});
   });
 
+  it('opens the stored secrets ahead, once, so the first codes need no decryption of their own', async () => {
+    const native = await layerWithSecrets({ U7: RFC_SECRET, U8: 'MZXW6YTBOI' });
+    const otp = native.OtpGeneratorRNModule;
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+
+    // Asked for while the opening ahead is still under way: the code waits for it rather than opening again.
+    const opening = otp.openStoredSecrets();
+    const codes = otp.generateOtpCodes(['U7'], 59);
+    await opening;
+    expect(await codes).toEqual({ U7: '287082' });
+    expect(await otp.generateOtpCodes(['U7', 'U8'], 59)).toEqual({ U7: '287082', U8: expect.any(String) });
+    expect(decrypt).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing ahead, and fails nothing, without stored secrets or with a damaged item', async () => {
+    const empty = createMemoryNativeModules();
+    await expect(empty.OtpGeneratorRNModule.openStoredSecrets()).resolves.toBeUndefined();
+    await empty.StorageRNModule.setItem('secrets', '{"U7":');
+    await expect(empty.OtpGeneratorRNModule.openStoredSecrets()).resolves.toBeUndefined();
+  });
+
   it.each([
     ['a damaged "secrets" item', '{"U7":', ['U7'], 59, 'E_SECRETS'],
     ['a "secrets" item that is a list', '["U7"]', ['U7'], 59, 'E_SECRETS'],

@@ -24,21 +24,31 @@ async function readSecrets(storage: StorageModule): Promise<Record<string, unkno
 
 /**
  * The one-time code module. Each call reads the app's stored cipher texts; a secret is decrypted the first
- * time its code is asked for and kept only as a non-extractable HMAC key, bound to the cipher text it came
- * from and to the app key pair that opened it. A changed, removed or unreadable secret drops its key.
+ * time its code is asked for (or when the stored secrets are opened ahead) and kept only as a
+ * non-extractable HMAC key, bound to the cipher text it came from and to the app key pair that opened it.
+ * A changed, removed or unreadable secret drops its key.
  */
 export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
-  const opened = new Map<string, OpenedSecret>();
+  // Each account's opening, kept while in flight too, so a code asked for during an opening ahead waits for it.
+  const opened = new Map<string, Promise<OpenedSecret>>();
+
+  function openSecret(id: string, cipher: string): Promise<OpenedSecret> {
+    const earlier = opened.get(id);
+    const opening = (async () =>
+      vault.openTotpSecret(Constants.APP_KEY_ID, cipher, await earlier?.catch(() => undefined)))();
+    opened.set(id, opening);
+    opening.catch(() => {
+      if (opened.get(id) === opening) opened.delete(id);
+    });
+    return opening;
+  }
 
   async function codeFor(id: string, cipher: unknown, epochSeconds: number): Promise<string | undefined> {
     if (typeof cipher !== 'string' || cipher === '') return undefined;
     try {
-      const secret = await vault.openTotpSecret(Constants.APP_KEY_ID, cipher, opened.get(id));
-      opened.set(id, secret);
-      return await totp(secret.key, epochSeconds);
+      return await totp((await openSecret(id, cipher)).key, epochSeconds);
     } catch {
       // A secret that can't be read gives no code; the other accounts still get theirs.
-      opened.delete(id);
       return undefined;
     }
   }
@@ -62,5 +72,22 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
       });
       return record;
     },
-  } satisfies OtpModule;
+
+    /**
+     * Opens every stored secret ahead of the first codes, so that a start with accounts has its keys at
+     * hand when the codes are asked for. Nothing is reported: the codes' own calls report what is wrong.
+     */
+    async openStoredSecrets(): Promise<void> {
+      let secrets: Record<string, unknown>;
+      try {
+        secrets = await readSecrets(storage);
+      } catch {
+        return;
+      }
+      const openings = Object.entries(secrets).flatMap(([id, cipher]) =>
+        typeof cipher === 'string' && cipher !== '' ? [openSecret(id, cipher).catch(() => undefined)] : [],
+      );
+      await Promise.all(openings);
+    },
+  } satisfies OtpModule & { openStoredSecrets(): Promise<void> };
 }

@@ -33,9 +33,12 @@ export interface StartedWebApp {
 }
 
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
+  const table = createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask });
+  // The code keys are opened while the page starts and the splash shows, so the first codes are made at once.
+  void table.OtpGeneratorRNModule.openStoredSecrets();
   const modules = createModules({
     platform: {
-      table: createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask }),
+      table,
       platformName: Platform.OS,
       // The browser's notification module emits its own events, as a phone's module does through its bridge.
       makeEventSource: (module) => module as NativeEventSource,

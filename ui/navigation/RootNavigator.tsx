@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { selectors } from '../../state/selectors';
 import { useAppearance } from '../theme/AppearanceProvider';
@@ -25,10 +25,13 @@ function preload(piece: LaterRootPiece): void {
   void (isNavigator(piece) ? laterNavigators[piece] : laterScreens[piece]).preload();
 }
 
-/** Asks for the code of what the state says will soon be shown, from the splash on. */
+/**
+ * Asks for the code of what the state says will soon be shown, from the splash on: as soon as the
+ * drawing that read the state is in, not a frame later, since a busy start-up draws its frames late.
+ */
 function usePreloadedScreens(deciders: RootDeciders): void {
   const ahead = screensAhead(deciders).join(' ');
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ahead !== '') ahead.split(' ').forEach((piece) => preload(piece as LaterRootPiece));
   }, [ahead]);
 }
