@@ -10,7 +10,9 @@ import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
+import { PAGES_CHANNEL } from '../web-native/platform/createWebOtherPages';
 import { createWebPlatform } from '../web-native/platform/createWebPlatform';
+import { createWebStorageLock } from '../web-native/platform/createWebStorageLock';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -33,7 +35,13 @@ export interface StartedWebApp {
 }
 
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
-  const table = createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask });
+  // Other tabs of the app in this profile share the storage: their writes wait for each other.
+  const storageLock = createWebStorageLock(globalThis.navigator?.locks);
+  const table = createWebNativeModules({
+    ...nativeConfigFrom(env),
+    runRegistrationTask: options.runRegistrationTask,
+    storageLock,
+  });
   // The code keys are opened while the page starts and the splash shows, so the first codes are made at once.
   void table.OtpGeneratorRNModule.openStoredSecrets();
   const modules = createModules({
@@ -49,6 +57,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
     locales: options.locales,
+    storageLock,
   });
   const platform = createWebPlatform(
     {
@@ -56,6 +65,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
       authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
       platformName: Platform.OS,
       storePageUrl: buildSettings.storePageUrl,
+      pagesChannel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(PAGES_CHANNEL) : undefined,
     },
     window,
   );
