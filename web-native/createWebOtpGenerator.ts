@@ -2,7 +2,7 @@ import { Constants } from '../services/Constants';
 import type { CodeRecord, OtpModule, StorageModule } from '../services/native/nativeContracts';
 import type { KeyVault, OpenedSecret } from './KeyVault';
 import { NativeModuleError, nativeErrorCodes } from './NativeModuleError';
-import { totp } from './totp';
+import { totp, totpWindow } from './totp';
 
 /** The storage item the app keeps its encrypted secrets in: account id → Base64 cipher text. */
 export const SECRETS_KEY = 'secrets';
@@ -43,11 +43,23 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
     return opening;
   }
 
+  // Each account's last code with the window and the opened secret it was made from: asked for again in
+  // that window (the first codes, made ahead while the page starts), it is given without a signature.
+  // Kept while in flight too, so a call that comes meanwhile takes it rather than signing again.
+  const made = new Map<string, { secret: OpenedSecret; step: number; code: Promise<string> }>();
+
   async function codeFor(id: string, cipher: unknown, epochSeconds: number): Promise<string | undefined> {
     if (typeof cipher !== 'string' || cipher === '') return undefined;
     try {
-      return await totp((await openSecret(id, cipher)).key, epochSeconds);
+      const secret = await openSecret(id, cipher);
+      const step = totpWindow(epochSeconds);
+      const last = made.get(id);
+      if (last !== undefined && last.secret === secret && last.step === step) return await last.code;
+      const code = totp(secret.key, epochSeconds);
+      made.set(id, { secret, step, code });
+      return await code;
     } catch {
+      made.delete(id);
       // A secret that can't be read gives no code; the other accounts still get theirs.
       return undefined;
     }
@@ -62,7 +74,12 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
         throw new NativeModuleError(nativeErrorCodes.badArgument, 'epochSeconds must be a time after the epoch');
       }
       const secrets = await readSecrets(storage);
-      for (const id of opened.keys()) if (!Object.hasOwn(secrets, id)) opened.delete(id);
+      for (const id of opened.keys()) {
+        if (!Object.hasOwn(secrets, id)) {
+          opened.delete(id);
+          made.delete(id);
+        }
+      }
       const ids = [...new Set(accountIds)].filter((id) => typeof id === 'string' && Object.hasOwn(secrets, id));
       const codes = await Promise.all(ids.map((id) => codeFor(id, secrets[id], epochSeconds)));
       const record: CodeRecord = {};
@@ -74,10 +91,11 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
     },
 
     /**
-     * Opens every stored secret ahead of the first codes, so that a start with accounts has its keys at
-     * hand when the codes are asked for. Nothing is reported: the codes' own calls report what is wrong.
+     * Opens every stored secret and makes the codes of the window now running ahead of the first call,
+     * so that a start with accounts has them at hand. Nothing is reported: the codes' own calls report
+     * what is wrong.
      */
-    async openStoredSecrets(): Promise<void> {
+    async openStoredSecrets(nowMillis = Date.now()): Promise<void> {
       let secrets: Record<string, unknown>;
       try {
         secrets = await readSecrets(storage);
@@ -85,9 +103,9 @@ export function createWebOtpGenerator(storage: StorageModule, vault: KeyVault) {
         return;
       }
       const openings = Object.entries(secrets).flatMap(([id, cipher]) =>
-        typeof cipher === 'string' && cipher !== '' ? [openSecret(id, cipher).catch(() => undefined)] : [],
+        typeof cipher === 'string' && cipher !== '' ? [codeFor(id, cipher, nowMillis / 1000)] : [],
       );
       await Promise.all(openings);
     },
-  } satisfies OtpModule & { openStoredSecrets(): Promise<void> };
+  } satisfies OtpModule & { openStoredSecrets(nowMillis?: number): Promise<void> };
 }
