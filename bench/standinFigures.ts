@@ -1,6 +1,7 @@
 import autocannon from 'autocannon';
 import { median, type Figure } from './figures';
 import { registeredPoll, type SentRequest } from './registeredPoll';
+import type { MemoryFacts } from './standinMessages';
 import { StandinChild } from './StandinChild';
 
 const CONNECTIONS = 50;
@@ -67,6 +68,9 @@ function megabytes(bytes: number): string {
   return `${(bytes / 2 ** 20).toFixed(0)} MB`;
 }
 
+/** What the heap holds: its objects and the buffers they hold outside it. */
+const held = (memory: MemoryFacts) => memory.heapUsed + memory.arrayBuffers;
+
 /** One stand-in process: its memory over many signed polls, then rounds of its health check and signed polls. */
 async function standinRun(withMemory: boolean) {
   const standin = await StandinChild.start();
@@ -124,7 +128,7 @@ export async function standinFigures(): Promise<Figure[]> {
   const { samples, seconds } = runs[0].memory!;
   const start = samples[0];
   const end = samples.at(-1)!;
-  const growth = samples.slice(1).map((sample) => sample.heapUsed / start.heapUsed);
+  const growth = samples.slice(1).map((sample) => held(sample) / held(start));
   return [
     {
       name: 'stand-in: signed polls per second, 50 at once',
@@ -139,10 +143,10 @@ export async function standinFigures(): Promise<Figure[]> {
     },
     {
       name: `stand-in heap after ${MEMORY_POLLS / 1000}k signed polls`,
-      baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (heap in use after a full collection)`,
-      baseline: megabytes(start.heapUsed),
-      measured: megabytes(end.heapUsed),
-      ratio: end.heapUsed / start.heapUsed,
+      baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (JS heap and the buffers it holds, after a full collection)`,
+      baseline: megabytes(held(start)),
+      measured: megabytes(held(end)),
+      ratio: held(end) / held(start),
       spread: { low: Math.min(...growth), high: Math.max(...growth) },
       rounds: 1,
       target: { max: 1.2 },
