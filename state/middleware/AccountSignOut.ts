@@ -1,10 +1,12 @@
 import type { Account } from '../../services/Account';
 import type { Modules } from '../../services/modules';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions, type SignOutAction } from '../actions/AccountActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
 import { dropOrphanedRequests } from '../dropOrphanedRequests';
 import { selectors } from '../selectors';
+import { owe, sendSignOut } from './owedSignOuts';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
 const TAG = 'SignOut';
@@ -60,9 +62,17 @@ async function clearPersistence(
 
 async function signOut(store: MiddlewareStore, account: Account, heldIndex: number): Promise<void> {
   const { dispatch, getState, modules } = store;
-  try {
-    await modules.backend.unregister(selectors.appId(getState()) ?? '', account, modules.environment.appVersion);
-  } catch (failure) {
+  const appId = selectors.appId(getState());
+  const entry = {
+    accountId: account.id,
+    envName: account.envName,
+    keyId: account.keyId,
+    ...(isWellFormedAppId(appId) ? { appId } : {}),
+  };
+  // Noted before it goes out: a removal cut off by a reload or the network is sent again later.
+  await owe(modules, entry);
+  const { failure } = await sendSignOut(store, entry);
+  if (failure !== undefined) {
     dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't delete account from backend"));
   }
   const leftStored = await clearPersistence(store, account);
