@@ -30,6 +30,8 @@ export interface Settings {
   lastRateRequestTimestamp: number;
   appRated: boolean;
   approveAnswerCount: number;
+  /** What every backend was last told about notifications (the device record is overwritten by later ones). */
+  backendNotificationsEnabled: boolean;
 }
 
 export type SettingKey = keyof Settings;

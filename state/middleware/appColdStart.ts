@@ -5,6 +5,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
+import { withToldNotifications } from '../notificationsToldBackends';
 import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
@@ -42,7 +43,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   const firstRun = !saved.appSigningKey;
   if (!firstRun) {
     logger.info(TAG, 'Restoring saved data');
-    dispatch(StorageActions.RestoreState.create(saved));
+    dispatch(StorageActions.RestoreState.create(withToldNotifications(saved)));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     dispatch(RequestActions.Refresh.onStart());
   } else {
@@ -54,9 +55,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
     );
   }
 
-  const granted = await modules.notifications.checkPermissions();
-  // A stored record saying "off" is what the backends were told when the permission was withdrawn.
-  const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
-  permissionAnswer(store, granted, toldOff);
+  // Also a permission withdrawn or granted while the app was not running reaches the backends.
+  permissionAnswer(store, await modules.notifications.checkPermissions());
   return firstRun ? 'firstRun' : 'restored';
 }
