@@ -123,16 +123,23 @@ describe('accounts screen', () => {
   });
 });
 
-/** The turns of the selected card's two half rings, in degrees. */
-function ringTurns(page: Page) {
-  return page.evaluate(() => {
-    const code = document.querySelectorAll('[data-testid="AccountsScreen-Code"]')[1];
-    const row = code.parentElement!;
-    return Array.from(row.querySelectorAll<HTMLElement>('div'))
-      .map((element) => /rotate\((-?[\d.]+)deg\)/.exec(element.style.transform)?.[1])
-      .filter((turn): turn is string => turn !== undefined && turn !== '-90')
-      .map(Number);
-  });
+/** Each card's ring as its animations have it: the value (0 … 100), the pace of a whole sweep, and whether it moves. */
+function cardRings(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="AccountsScreen-Code"]')).map((code) => {
+      const animations = Array.from(code.parentElement!.querySelectorAll('div')).flatMap((element) =>
+        element.getAnimations(),
+      );
+      if (animations.length === 0) return null;
+      const timing = animations[0].effect!.getComputedTiming();
+      return {
+        halves: animations.length,
+        value: Number(timing.progress) * 100,
+        span: Number(timing.duration),
+        moving: animations.every((animation) => animation.playState === 'running'),
+      };
+    }),
+  );
 }
 
 describe('accounts screen in the app', () => {
@@ -156,23 +163,71 @@ describe('accounts screen in the app', () => {
 });
 
 describe('countdown ring', () => {
-  it('starts two thirds full 20 s into a window and fills with the clock, starting over at the boundary', async () => {
+  it("runs as the browser's animation from the clock, only on the card in sight, and starts over at the boundary", async () => {
     const context = await browser.newContext({ viewport: sizes.phone, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.clock.install({ time: new Date(1_800_000_000_000) });
     await page.clock.pauseAt(new Date(1_800_000_020_000));
     await page.goto(new URL('/gallery?screen=accounts', inject('appUrl')).href);
     await byTestID(page, 'AccountsScreen-Code').first().waitFor();
-    const [first, second] = await ringTurns(page);
-    expect(first).toBe(180);
-    expect(second).toBeCloseTo(60, 0);
-    await page.clock.runFor(5_000);
-    expect((await ringTurns(page))[1]).toBeCloseTo(120, -1);
-    await page.clock.runFor(6_000);
-    // One second into the next window: a fifteenth of the first half.
-    expect(await ringTurns(page)).toEqual([expect.closeTo(12, 0), 0]);
+    // The page's clock stands still; the animation's own time runs on, by the few real moments of the test.
+    const running = { halves: 2, span: expect.closeTo(30_000, 6), moving: true };
+    // Of the three cards one is in sight, and only its ring animates.
+    const inSight = async () => {
+      const rings = await cardRings(page);
+      return { cards: rings.length, animated: rings.filter((ring) => ring !== null) };
+    };
+    await expect.poll(inSight).toEqual({ cards: 3, animated: [{ ...running, value: expect.closeTo(200 / 3, 0) }] });
+    await page.clock.runFor(10_000);
+    expect(await inSight()).toEqual({ cards: 3, animated: [{ ...running, value: expect.closeTo(0, 0) }] });
+
+    // Back from the background after the clock ran on into a later window: the phase of that window at once.
+    const setShown = (state: string) =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setShown('hidden');
+    await page.clock.setSystemTime(new Date(1_800_000_072_000));
+    await setShown('visible');
+    expect(await inSight()).toEqual({ cards: 3, animated: [{ ...running, value: expect.closeTo(40, 0) }] });
     await context.close();
   });
+
+  it.each([
+    // value, first half's turn, second half's turn, second half's opacity
+    [0, 0, 0, 0],
+    [25, 90, 0, 0],
+    [50, 180, 0, 0],
+    [50.02, 180, 0, 1],
+    [75, 180, 90, 1],
+    [100, 180, 180, 1],
+  ])(
+    'draws the value %d as turns of %d° and %d° and a second half of opacity %d',
+    async (value, first, second, opacity) => {
+      const { context, page } = await preview('', 'light', 'phone');
+      const codeRing = byTestID(page, 'Gallery-Ring-Code');
+      await codeRing.scrollIntoViewIfNeeded();
+      await expect.poll(() => codeRing.evaluate((ring) => ring.getAnimations({ subtree: true }).length)).toBe(2);
+      const drawn = await page.evaluate((at) => {
+        const [firstHalf, secondHalf] = Array.from(
+          document.querySelectorAll<HTMLElement>('[data-testid="Gallery-Ring-Code"] div'),
+        ).filter((element) => element.getAnimations().length > 0);
+        for (const element of [firstHalf, secondHalf]) {
+          const [animation] = element.getAnimations();
+          animation.pause();
+          animation.currentTime = (at / 100) * Number(animation.effect!.getComputedTiming().duration);
+        }
+        const turn = (element: HTMLElement) => {
+          const matrix = new DOMMatrix(getComputedStyle(element).transform);
+          return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + 360) % 360;
+        };
+        return [turn(firstHalf), turn(secondHalf), Number(getComputedStyle(secondHalf).opacity)];
+      }, value);
+      expect(drawn).toEqual([first, second, opacity]);
+      await context.close();
+    },
+  );
 });
 
 describe('request screen', () => {

@@ -75,8 +75,10 @@ describe('when the server fails', () => {
     suite.app.standin.tamperNextSignedAnswer('signature');
     const spoiled = await suite.otherDevice(person.email);
     await expect.poll(() => polls().length).toBe(pollsBefore + 1);
-    // The answer was refused: the person stays on the accounts screen.
-    await page.waitForTimeout(300);
+    // The answer was refused: the person stays on the accounts screen and is told.
+    const told = byTestID(page, 'ToastContainer-InfoToast');
+    await told.waitFor();
+    expect(await told.innerText()).toContain("Can't sign in. Please try again later.");
     expect(await byTestID(page, 'RequestScreen').count()).toBe(0);
 
     // The next push brings a good answer, with the earlier sign-in that is still open behind the new one.

@@ -1,5 +1,6 @@
 import { AppError } from './AppError';
 import {
+  MAX_REQUESTS,
   activeDataOf,
   registerAnswerOf,
   type ActiveDataAnswer,
@@ -41,6 +42,8 @@ export type ActiveRequest = FetchedRequest & { id: string };
 export interface ActiveData {
   activeRequests: ActiveRequest[];
   activeUserIds: string[];
+  /** How many requests of the answer failed their checks and were dropped. */
+  refusedRequests: number;
 }
 
 export type { RegisterAnswer } from './backendAnswers';
@@ -131,7 +134,7 @@ export class Backend {
       backendApi.register,
       body,
     );
-    return registerAnswerOf(answer);
+    return registerAnswerOf(answer, Boolean(appId));
   }
 
   /** Removes the account from the backend, in the account's own environment. */
@@ -163,7 +166,8 @@ export class Backend {
 
   /**
    * The pending sign-in requests and the account ids the backend still knows for this app. Every
-   * request has its `id`, and its `bingoNumbers` come sorted ascending.
+   * request has its `id`, and its `bingoNumbers` come sorted ascending; a request that fails its
+   * checks is left out (and counted), and past `MAX_REQUESTS` only the newest are kept.
    */
   async getActiveData(
     appId: string,
@@ -183,13 +187,18 @@ export class Backend {
       body,
       this.debugIdHeaders(debugId),
     );
-    const { activeRequests, activeUserIds }: ActiveDataAnswer = activeDataOf(answer);
+    const { activeRequests, activeUserIds, refusedFields, leftOut, idsWithheld }: ActiveDataAnswer =
+      activeDataOf(answer);
+    for (const field of refusedFields) logger.warn(TAG, 'Dropping a request that fails its checks', field);
+    if (leftOut > 0) logger.warn(TAG, `Keeping the newest ${MAX_REQUESTS} requests, leaving out ${leftOut}`);
+    if (idsWithheld) logger.warn(TAG, 'Leaving the active accounts unused: the answer could have been cut short');
     logger.info(TAG, `Retrieved ${activeRequests.length} requests and ${activeUserIds.length} active accounts`);
     return {
       activeRequests: activeRequests.map((request) =>
         request.id ? (request as ActiveRequest) : { ...request, id: request.requestId as string },
       ),
       activeUserIds,
+      refusedRequests: refusedFields.length,
     };
   }
 

@@ -1,11 +1,13 @@
 import { base32nopad } from '@scure/base';
-import { AppError } from './AppError';
+import { firstFailingField, isAbsent, isId, isRecord, isText, malformed, optional, type Fields } from './answerChecks';
+import { checkedRequest, hasTrailingUnlistedField, type FetchedRequest } from './fetchedRequests';
 
-// The backend's signature covers only the values of an answer, joined by ".", never its field names:
-// an answer can be reshaped (a value moved into another field, two values glued into one, a field left
-// out) and still verify. So every field the app reads must be present with its type and a format that
-// can't hold a reshaped value, nothing else may stand beside them, and an answer that fails this is
-// treated as one whose signature failed.
+// Fields the app doesn't read are ignored and not passed on, with one exception: the account record
+// of a registration, which is stored as received. A request that fails its checks is dropped alone;
+// only a fault of the answer as a whole (its lists, the account ids, the registration's account and
+// app id) refuses the answer, as one whose signature failed.
+
+export type { FetchedRequest } from './fetchedRequests';
 
 /** The account record of the registration answer; further fields stay as received. */
 export interface RegisteredAccount {
@@ -17,79 +19,26 @@ export interface RegisteredAccount {
 }
 
 export interface RegisterAnswer {
-  /** Absent when the backend assigned no app id. */
-  app?: { id: string; [field: string]: unknown };
+  /** Absent only when the app registered with the id it holds and the backend named none. */
+  app?: { id: string };
   account: RegisteredAccount;
-}
-
-/** A pending sign-in request as the backend hands it over; `id` may come as `requestId`. */
-export interface FetchedRequest {
-  id?: string;
-  requestId?: string;
-  userId: string;
-  authenticationStateId: string;
-  createdAt: number;
-  lifetime: number;
-  debugId?: string;
-  application: string;
-  applicationImageUrl: string;
-  city: string;
-  country: string;
-  bingoNumbers?: number[];
 }
 
 export interface ActiveDataAnswer {
   activeRequests: FetchedRequest[];
+  /** Empty when the answer's shape would let a re-cut have shortened them (see `activeDataOf`). */
   activeUserIds: string[];
+  /** Where each dropped request failed, as "activeRequests[3].city"; never a value. */
+  refusedFields: string[];
+  /** How many valid requests were left out beyond the newest `MAX_REQUESTS`. */
+  leftOut: number;
+  idsWithheld: boolean;
 }
 
-type Fields = Record<string, unknown>;
-type Check = (value: unknown) => boolean;
-
-const MAX_TEXT = 1024;
-const MAX_ID = 256;
-const MAX_REQUESTS = 100;
+export const MAX_REQUESTS = 100;
 const MAX_ACCOUNT_IDS = 1000;
-const MAX_NUMBERS = 10;
-const MAX_NUMBER = 999_999_999;
 /** A shorter secret is too weak for a code; a longer one can't be encrypted whole for storage. */
 const TOTP_SECRET_LENGTH = { min: 16, max: 128 };
-
-function malformed(what: string): never {
-  throw new AppError(
-    AppError.codes.backendResponseSignature,
-    'Signature check failed',
-    new TypeError(`Malformed backend answer: ${what}`),
-  );
-}
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
-const isText: Check = (value) => typeof value === 'string' && value.length <= MAX_TEXT;
-/** Ids never hold the signing text's separator, so no value can be moved into or out of one. */
-const isId: Check = (value) =>
-  typeof value === 'string' && value !== '' && value.length <= MAX_ID && !value.includes('.');
-const isTime: Check = (value) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-const isChoice: Check = (value) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_NUMBER;
-const isNumbers: Check = (value) => Array.isArray(value) && value.length <= MAX_NUMBERS && value.every(isChoice);
-const optional =
-  (check: Check): Check =>
-  (value) =>
-    isAbsent(value) || check(value);
-
-function isImageUrl(value: unknown): boolean {
-  if (value === '') return true;
-  if (!isText(value)) return false;
-  try {
-    return ['http:', 'https:'].includes(new URL(value as string).protocol);
-  } catch {
-    return false;
-  }
-}
 
 function isTotpSecret(value: unknown): boolean {
   if (typeof value !== 'string') return false;
@@ -105,58 +54,77 @@ function isTotpSecret(value: unknown): boolean {
   }
 }
 
-/** Every listed field passes its check, and with `only` no other field stands beside them. */
-function requireFields(record: Fields, checks: Record<string, Check>, what: string, only: boolean): void {
-  for (const [field, check] of Object.entries(checks)) if (!check(record[field])) malformed(`${what}.${field}`);
-  if (!only) return;
-  for (const field of Object.keys(record)) if (!Object.hasOwn(checks, field)) malformed(`${what}.${field}`);
+function requireFields(record: Fields, checks: Record<string, (value: unknown) => boolean>, what: string): void {
+  const failing = firstFailingField(record, checks);
+  if (failing !== undefined) malformed(`${what}.${failing}`);
 }
-
-const requestChecks: Record<string, Check> = {
-  id: optional(isId),
-  requestId: optional(isId),
-  userId: isId,
-  authenticationStateId: isId,
-  createdAt: isTime,
-  lifetime: isTime,
-  debugId: optional(isId),
-  application: isText,
-  applicationImageUrl: isImageUrl,
-  city: isText,
-  country: isText,
-  bingoNumbers: optional(isNumbers),
-};
 
 /**
- * The registration answer, or `backendResponseSignature` when its shape is not the one the app reads.
- * A `keyId` in the account record is the backend's word, not the app's: it is dropped, so it can never
- * stand in for the key id of the pair the app made for this account.
+ * The registration answer, or `backendResponseSignature` when it lacks what the app reads. An app
+ * registering without an id needs the one the backend assigns: without it every later call would go
+ * out without one. A `keyId` in the account record is the backend's word, not the app's: it is
+ * dropped, so it can never stand in for the key id of the pair the app made for this account.
  */
-export function registerAnswerOf(answer: unknown): RegisterAnswer {
+export function registerAnswerOf(answer: unknown, sentAppId: boolean): RegisterAnswer {
   if (!isRecord(answer)) malformed('answer');
-  requireFields(answer, { app: optional(isRecord), account: isRecord }, 'answer', true);
-  if (isRecord(answer.app)) requireFields(answer.app, { id: isId }, 'app', false);
+  requireFields(answer, { app: sentAppId ? optional(isRecord) : isRecord, account: isRecord }, 'answer');
+  const app = isRecord(answer.app) ? answer.app : undefined;
+  if (app) requireFields(app, { id: isId }, 'app');
   const account = answer.account as Fields;
-  requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account', false);
+  requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account');
   const { keyId: _dropped, ...kept } = account;
-  return { ...(answer as unknown as RegisterAnswer), account: kept as RegisteredAccount };
+  return { ...(app ? { app: { id: app.id as string } } : {}), account: kept as RegisteredAccount };
 }
 
-/** The request fetch's answer, or `backendResponseSignature` when its shape is not the one the app reads. */
+/** The newest `MAX_REQUESTS` of the requests, in the order received. */
+function newestOf(requests: FetchedRequest[]): FetchedRequest[] {
+  if (requests.length <= MAX_REQUESTS) return requests;
+  const newest = new Set([...requests].sort((a, b) => b.createdAt - a.createdAt).slice(0, MAX_REQUESTS));
+  return requests.filter((request) => newest.has(request));
+}
+
+/**
+ * In the signing text the account ids follow the last request, and any other field of the answer
+ * that sorts after `activeRequests`. When that neighbour is a field the app doesn't read (or a request
+ * it drops), ids could have been cut from the list into it, and a shorter list removes accounts.
+ */
+function idsCouldBeCut(answer: Fields, requests: unknown[], lastDropped: boolean): boolean {
+  const after = Object.keys(answer).some(
+    (field) => field > 'activeRequests' && field !== 'activeUserIds' && !isAbsent(answer[field]),
+  );
+  if (after) return true;
+  if (requests.length === 0) return false;
+  return lastDropped || hasTrailingUnlistedField(requests[requests.length - 1]);
+}
+
+/**
+ * The request fetch's answer with every request that passes its checks, or `backendResponseSignature`
+ * when its lists or account ids are not the ones the app reads.
+ */
 export function activeDataOf(answer: unknown): ActiveDataAnswer {
   if (!isRecord(answer)) malformed('answer');
   const { activeRequests, activeUserIds } = answer;
-  if (!Array.isArray(activeRequests) || activeRequests.length > MAX_REQUESTS) malformed('activeRequests');
+  if (!Array.isArray(activeRequests)) malformed('activeRequests');
   if (!Array.isArray(activeUserIds) || activeUserIds.length > MAX_ACCOUNT_IDS) malformed('activeUserIds');
-  requireFields(answer, { activeRequests: Array.isArray, activeUserIds: Array.isArray }, 'answer', true);
-  activeRequests.forEach((request: unknown, index) => {
-    const what = `activeRequests[${index}]`;
-    if (!isRecord(request)) malformed(what);
-    if (isAbsent(request.id) && isAbsent(request.requestId)) malformed(`${what}.id`);
-    requireFields(request, requestChecks, what, true);
-  });
   activeUserIds.forEach((id: unknown, index) => {
     if (!isId(id)) malformed(`activeUserIds[${index}]`);
   });
-  return answer as unknown as ActiveDataAnswer;
+  const valid: FetchedRequest[] = [];
+  const refusedFields: string[] = [];
+  let lastDropped = false;
+  activeRequests.forEach((raw: unknown, index) => {
+    const checked = checkedRequest(raw);
+    lastDropped = 'failingField' in checked;
+    if ('failingField' in checked) refusedFields.push(`activeRequests[${index}].${checked.failingField}`);
+    else valid.push(checked.request);
+  });
+  const kept = newestOf(valid);
+  const idsWithheld = idsCouldBeCut(answer, activeRequests, lastDropped);
+  return {
+    activeRequests: kept,
+    activeUserIds: idsWithheld ? [] : (activeUserIds as string[]),
+    refusedFields,
+    leftOut: valid.length - kept.length,
+    idsWithheld,
+  };
 }

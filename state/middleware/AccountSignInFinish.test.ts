@@ -138,6 +138,28 @@ describe('adding an account', () => {
     expect(app.state().accounts).toHaveLength(1);
   });
 
+  it('fails a first registration whose answer lost its app id to an account field, though it verifies', async () => {
+    const app = await readyApp();
+    const account = { id: 'U9', name: 'Ada', email: 'ada@tarvo.test', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' };
+    // The genuine { account, app: { id } } has the same signing text: the app id follows the account's values.
+    app.standin.answerNextApiCall({
+      status: 200,
+      body: JSON.stringify({ account: { ...account, zz: 'A9' } }),
+      signed: true,
+    });
+    app.dispatch(AccountActions.SignInStart.create());
+    const fatal = await app.waitFor('Fatal');
+    await app.settle();
+
+    expect(fatal.subtype).toBe('ServerResponseValidationFailed');
+    expect([app.state().accounts, app.stored('accounts'), app.state().appInfo.appId ?? null]).toEqual([
+      [],
+      undefined,
+      null,
+    ]);
+    expect(app.state().errors.serverValidationFailed).toBe(true);
+  });
+
   it('ends a refused registration as a registration error that quotes nothing of the answer', async () => {
     const app = await readyApp();
     app.standin.answerNextApiCall({ status: 500, body: '{"error":"internal","echo":"ECHOED-SECRET-VALUE"}' });

@@ -178,3 +178,72 @@ describe('pruning and filtering the fetched requests', () => {
     ]);
   });
 });
+
+describe('answers as a real backend sends them', () => {
+  /** A request as the backend writes it, for the first held account, created now. */
+  function backendRequest(app: Awaited<ReturnType<typeof signedInScenario>>['app'], userId: string, id: string) {
+    const { envName: _env, ...record } = signInRequest(id, {
+      userId,
+      createdAt: app.platform.timers.now(),
+      lifetime: 120_000,
+    });
+    return record;
+  }
+
+  it('shows a request with optional fields null or absent and unlisted ones, without passing those on', async () => {
+    const { app, accounts } = await signedInScenario();
+    const request = { ...backendRequest(app, accounts[0].id, 'r-real'), city: null, risk: 'low', debugId: null };
+    app.standin.answerNextApiCall(signedActiveData([accounts[0].id], [request]));
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    const current = app.state().requests.current!;
+    expect(current).toMatchObject({ id: 'r-real', envName: 'main' });
+    expect(Object.keys(current)).not.toEqual(expect.arrayContaining(['risk']));
+    expect(Object.keys(current)).not.toEqual(expect.arrayContaining(['city']));
+    expect([app.state().toast.toastType, app.ofType('Warn')]).toEqual(['none', []]);
+  });
+
+  it('drops a request that fails its checks alone, shows the others and tells the person', async () => {
+    const { app, accounts } = await signedInScenario();
+    const good = backendRequest(app, accounts[0].id, 'r-good');
+    const { bingoNumbers: _n, ...plain } = backendRequest(app, accounts[0].id, 'r-cut');
+    // A number-matched request whose numbers were moved in front of its city: it still verifies.
+    const reCut = { ...plain, authenticationStateId: 'other', city: '[12, 31, 77].Tampere' };
+    const image = { ...backendRequest(app, accounts[0].id, 'r-img'), authenticationStateId: 'img' };
+    app.standin.answerNextApiCall(
+      signedActiveData([accounts[0].id], [{ ...image, applicationImageUrl: 'javascript:alert(1)' }, reCut, good]),
+    );
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType<StoreRequestsAction>('Store').flatMap((a) => a.newRequests!.map((r) => r.id))).toEqual([
+      'r-good',
+    ]);
+    expect(app.ofType('ShowToast')).toEqual([expect.objectContaining({ toastType: 'cantSignIn' })]);
+    const warnings = app.logLines.filter((line) => line.includes('Dropping a request that fails its checks'));
+    expect(warnings.map((line) => line.replace(/^.*checks /, ''))).toEqual([
+      'activeRequests[0].applicationImageUrl',
+      'activeRequests[1].city',
+    ]);
+    expect(app.logLines.join('\n')).not.toMatch(/alert|\[12, 31, 77\]/);
+  });
+
+  it('tells the person when a whole answer is refused', async () => {
+    const { app } = await signedInScenario();
+    app.standin.tamperNextSignedAnswer('signature');
+    app.dispatch(Refresh.onRemote({ id: 'push-9', envName: 'main' }));
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.ofType('ShowToast')).toEqual([expect.objectContaining({ toastType: 'cantSignIn' })]);
+  });
+
+  it('shows a real sign-in started after 101 others that flood the answer', async () => {
+    const { app } = await signedInScenario();
+    for (let i = 0; i < 101; i += 1) app.standin.startSignIn({ email: ADA.email, application: `Flood ${i}` });
+    // The backend's clock, which stamps `createdAt`, is the real one.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const real = app.standin.startSignIn({ email: ADA.email, application: 'Mail' });
+    app.dispatch(Refresh.onStart());
+    await app.waitFor('UpdateLoadingFlag');
+    expect(app.state().requests.current).toMatchObject({ id: real, application: 'Mail' });
+    expect(app.ofType('Warn')).toEqual([]);
+  });
+});

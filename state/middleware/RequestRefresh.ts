@@ -1,3 +1,4 @@
+import { AppError } from '../../services/AppError';
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
@@ -74,6 +75,10 @@ function storeValidActiveRequests(
   if (kept.length > 0) store.dispatch(RequestActions.Store.append(kept));
 }
 
+function isRefusedAnswer(failure: unknown): boolean {
+  return failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;
+}
+
 async function refreshEnvironment(
   store: MiddlewareStore,
   envName: string,
@@ -92,12 +97,15 @@ async function refreshEnvironment(
     );
     updateAccountList(store, data.activeUserIds);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+    // Someone waits on another device for a request that can't be shown; the person hears of it.
+    if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
       dispatch(AccountActions.ReplaceAccounts.create([]));
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
+      if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());
     }
   }
   // Pruned accounts leave their requests behind; the screen could offer nothing for them.

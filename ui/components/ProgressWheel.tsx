@@ -1,62 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
 import { Constants } from '../../services/Constants';
-import { theme } from '../theme/theme';
+import { RingFace } from './RingFace';
 import { startRingLoop, type RingDriver } from './ringLoop';
+import type { ProgressWheelProps } from './ringProps';
 import { ringStartValue } from './ringTiming';
-
-// The browser has no separate animation thread to hand the sweep to.
-const useNativeDriver = Platform.OS !== 'web';
-
-export interface ProgressWheelProps {
-  /** 0 … 100; -1 starts at the share of the current code window already gone. */
-  startValue?: number;
-  loopDuration?: number;
-  pauseAfterLoop?: number;
-  size?: number;
-  borderWidth?: number;
-  onCompleted?: () => void;
-}
-
-type RingStyles = ReturnType<typeof buildRingStyles>;
-
-function buildRingStyles(size: number) {
-  const half = size / 2;
-  return StyleSheet.create({
-    ring: { width: size, height: size },
-    full: { position: 'absolute', left: 0, top: 0, width: size, height: size },
-    // Each half ring turns inside a clip of one half of the box, so only its arc's share shows.
-    lowerHalf: { position: 'absolute', left: 0, top: half, width: size, height: half, overflow: 'hidden' },
-    upperHalf: { position: 'absolute', left: 0, top: 0, width: size, height: half, overflow: 'hidden' },
-    fromLowerHalf: { position: 'absolute', left: 0, top: -half, width: size, height: size },
-  });
-}
-
-const ringStyleCache = new Map<number, RingStyles>();
-
-/** One style sheet per diameter, shared by every ring of that size. */
-function ringStyles(size: number): RingStyles {
-  let styles = ringStyleCache.get(size);
-  if (styles === undefined) {
-    styles = buildRingStyles(size);
-    ringStyleCache.set(size, styles);
-  }
-  return styles;
-}
-
-function halfRingPaths(size: number, borderWidth: number) {
-  const r = (size - borderWidth) / 2;
-  const left = borderWidth / 2;
-  const right = size - borderWidth / 2;
-  const middle = size / 2;
-  return {
-    // From nine o'clock over the top to three, and from three under the bottom to nine.
-    upper: `M ${left} ${middle} A ${r} ${r} 0 0 1 ${right} ${middle}`,
-    lower: `M ${right} ${middle} A ${r} ${r} 0 0 1 ${left} ${middle}`,
-    r,
-  };
-}
+import { useResumeCount } from './useResumeCount';
 
 function animatedDriver(value: Animated.Value): RingDriver {
   return {
@@ -70,7 +19,7 @@ function animatedDriver(value: Animated.Value): RingDriver {
         toValue: 100,
         duration: millis,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       });
       animation.start(({ finished }) => onEnd(finished));
@@ -81,7 +30,8 @@ function animatedDriver(value: Animated.Value): RingDriver {
 
 /**
  * A looping countdown ring: the arc grows clockwise from three o'clock and every sweep ends on a
- * wall-clock multiple of `loopDuration`, where `onCompleted` is called.
+ * wall-clock multiple of `loopDuration`, where `onCompleted` is called. The sweep runs on the native
+ * animation driver; the browser has its own variant beside this file.
  */
 export function ProgressWheel({
   startValue = -1,
@@ -95,15 +45,8 @@ export function ProgressWheel({
   if (valueRef.current === null) valueRef.current = new Animated.Value(ringStartValue(startValue, Date.now()));
   const value = valueRef.current;
 
-  // A page in the background draws no frames, so its sweep stalls; on the way back the ring starts
-  // again from the clock instead of finishing a sweep that no longer matches the window.
-  const [resumed, setResumed] = useState(0);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setResumed((count) => count + 1);
-    });
-    return () => subscription.remove();
-  }, []);
+  // A sweep held back while the app was in the background starts again from the clock.
+  const resumed = useResumeCount();
 
   useEffect(() => {
     if (resumed > 0 && startValue === -1) value.setValue(ringStartValue(startValue, Date.now()));
@@ -119,40 +62,24 @@ export function ProgressWheel({
     [value],
   );
 
-  const styles = ringStyles(size);
-  const paths = halfRingPaths(size, borderWidth);
-  const stroke = { strokeWidth: borderWidth, fill: 'none' };
-  const tint = theme.circleProgressBarTintColor;
-
   return (
-    <View style={styles.ring} shouldRasterizeIOS renderToHardwareTextureAndroid>
-      <View style={styles.full}>
-        <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={paths.r} stroke={theme.circleProgressBarBackgroundColor} {...stroke} />
-        </Svg>
-      </View>
-      <View style={styles.lowerHalf}>
+    <RingFace
+      size={size}
+      borderWidth={borderWidth}
+      renderTurning={(half, style, children) => (
         <Animated.View
-          style={[styles.fromLowerHalf, { transform: [{ rotate: turns.first }] }]}
+          style={[
+            style,
+            half === 'first'
+              ? { transform: [{ rotate: turns.first }] }
+              : { opacity: turns.secondOpacity, transform: [{ rotate: turns.second }] },
+          ]}
           shouldRasterizeIOS
           renderToHardwareTextureAndroid
         >
-          <Svg width={size} height={size}>
-            <Path d={paths.upper} stroke={tint} {...stroke} />
-          </Svg>
+          {children}
         </Animated.View>
-      </View>
-      <View style={styles.upperHalf}>
-        <Animated.View
-          style={[styles.full, { opacity: turns.secondOpacity, transform: [{ rotate: turns.second }] }]}
-          shouldRasterizeIOS
-          renderToHardwareTextureAndroid
-        >
-          <Svg width={size} height={size}>
-            <Path d={paths.lower} stroke={tint} {...stroke} />
-          </Svg>
-        </Animated.View>
-      </View>
-    </View>
+      )}
+    />
   );
 }
