@@ -6,6 +6,7 @@ import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
 import { withToldNotifications } from '../notificationsToldBackends';
+import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
@@ -54,9 +55,11 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   if (!firstRun) {
     if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
-    dispatch(StorageActions.RestoreState.create(withToldNotifications(saved)));
+    restoreOwedSignOuts(modules, saved.pendingSignOuts);
+    dispatch(StorageActions.RestoreState.create(withToldNotifications(await withoutSignedOutAccounts(modules, saved))));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     dispatch(RequestActions.Refresh.onStart());
+    void sendOwedSignOuts(store);
   } else {
     logger.info(TAG, 'First run');
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
