@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { coreModules } from '../../test-support/coreModules';
 import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
+import type { Action } from '../../state/Action';
+import { createAppStore } from '../../state/createAppStore';
+import type { MiddlewareRegistry } from '../../state/middleware/Middleware';
 import type { SignInRequest } from '../../state/SignInRequest';
+import { testPlatform } from '../../test-support/testPlatform';
 import { RequestScreen } from './Request';
 
 const ada = account('u1', { email: 'ada@tarvo.test' });
@@ -67,6 +72,33 @@ describe('RequestScreen', () => {
     fireEvent.click(screen.getByTestId('RequestScreen-Button-1'));
     fireEvent.click(screen.getByTestId('RequestScreen-Button-Decline'));
     expect(screen.answers).toHaveLength(1);
+  });
+
+  it('takes taps on a request again once its answer has failed, and not while it is on its way', async () => {
+    const answers: Action[] = [];
+    const sends: (() => void)[] = [];
+    const registry: MiddlewareRegistry = {
+      RequestAnswer: {
+        actionType: 'Answer',
+        middleware: (_store, next, action) => {
+          answers.push(action);
+          next(action);
+          // The send fails: the request stays held, as the answer flow leaves it.
+          return { result: new Promise<void>((resolve) => sends.push(resolve)) };
+        },
+      },
+    };
+    const state = stateWith({ accounts: [ada], requests: { current: portal, queue: [] } });
+    const store = createAppStore({ modules: coreModules(), platform: testPlatform(), registry, preloadedState: state });
+    const screen = renderKit(<RequestScreen />, { store });
+    const approve = () => fireEvent.click(screen.getByTestId('RequestScreen-Button-Approve'));
+
+    approve();
+    approve();
+    expect(answers).toHaveLength(1);
+    await act(async () => sends[0]());
+    approve();
+    expect(answers).toHaveLength(2);
   });
 
   it('names the maker and shows its logo for a request without application and image', () => {
