@@ -99,9 +99,10 @@ export class Persistence {
       }
       const stored = (await this.items.readList(ACCOUNTS)) ?? [];
       const secrets = (await this.items.readRecord(SECRETS)) ?? {};
-      const { accounts, leftOut } = accountRecordsOf(stored);
+      const { accounts, leftOut, repeated } = accountRecordsOf(stored);
       // The entries themselves may hold personal data: only their positions are reported.
       if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
+      if (repeated.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that repeat an id', repeated);
       this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings ?? {}));
       // Spreading copies members as own data, so a stored "__proto__" member stays a plain member.
       return { ...settings, accounts, secrets } as SavedData;
