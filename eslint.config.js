@@ -1,8 +1,21 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 const notTheApp = ['**/web-native/**', '**/standin/**', '**/web/**', '**/browser-tests/**', '**/tools/**'];
+
+const uiPatterns = [
+  {
+    group: ['**/services/native/**'],
+    message: 'Screens reach services through the container, never native wrappers.',
+  },
+  { group: notTheApp, message: 'The app never imports the web native layer, the stand-in or tooling.' },
+];
+const registryPattern = { group: ['**/screenRegistry'], message: 'Only the navigators import the screen registry.' };
+const navigationPattern = {
+  group: ['**/ui/navigation/**', '../navigation/*', './navigation/*'],
+  message: 'Screens, components and the theme never import the navigation.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'assets/**', 'browser-tests/output/**'] },
@@ -16,7 +29,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    // The web variants first, as the build resolves them: the graph checked is the one that ships.
+    settings: {
+      // The modules a rule follows are read as TypeScript, or a rule that walks the graph sees no edges.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] }),
+      ],
+    },
   },
   {
     // The logic runs in plain Node: nothing from the UI toolkit, the screens, or the web-only layers.
@@ -39,20 +60,18 @@ export default tseslint.config(
   },
   {
     files: ['ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/services/native/**'],
-              message: 'Screens reach services through the container, never native wrappers.',
-            },
-            { group: notTheApp, message: 'The app never imports the web native layer, the stand-in or tooling.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: uiPatterns }] },
+  },
+  {
+    // Only the navigators draw screens from the registry; everything else imports a screen's own file.
+    files: ['ui/**'],
+    ignores: ['ui/navigation/*Navigator.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...uiPatterns, registryPattern] }] },
+  },
+  {
+    // The navigation decides what is shown and when its code loads; what it shows never reaches back.
+    files: ['ui/screens/**', 'ui/components/**', 'ui/theme/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...uiPatterns, registryPattern, navigationPattern] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**', 'browser-tests/**', 'tools/**', 'bench/**'],

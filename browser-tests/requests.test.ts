@@ -23,9 +23,15 @@ async function openListening(
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(inject('appUrl'));
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForFunction(() => !!(window as unknown as Hooked).__ostrelTest?.getState().appInfo.pushToken, null, {
-    timeout: 5000,
-  });
+  // The app's keys and the push token come from separate steps of the first run; registering needs both.
+  await page.waitForFunction(
+    () => {
+      const appInfo = (window as unknown as Hooked).__ostrelTest?.getState().appInfo;
+      return !!appInfo?.pushToken && !!appInfo.appSigningKey;
+    },
+    null,
+    { timeout: 5000 },
+  );
   return { context, page, errors };
 }
 

@@ -1,5 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { account } from '../test-support/stateFixtures';
+import type { StateSeed } from '../web/testHooks';
+import { phone } from './support/openApp';
 import { connectBrowser, openPage } from './support/openPage';
 
 const SHOTS = 'browser-tests/output';
@@ -39,4 +42,43 @@ describe('start-up', () => {
       }
     },
   );
+
+  /** The names of the script chunks a start from `seed` fetched until the network went quiet. */
+  async function chunksFetched(seed: StateSeed, shown: string): Promise<string[]> {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.addInitScript((given) => {
+        (window as unknown as { __OSTREL_SEED__: unknown }).__OSTREL_SEED__ = given;
+      }, seed);
+      await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });
+      await page.locator(`[data-testid="${shown}"]`).first().waitFor();
+      return scripts.flatMap((path) => /^\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(path)?.[1] ?? []);
+    } finally {
+      await context.close();
+    }
+  }
+
+  // Screens a start does not show, whose code must stay away until they are wanted.
+  const notShown = ['About', 'AddAccount', 'AllSet', 'HowItWorks', 'PermissionsNavigator', 'Request', 'SignOut'];
+
+  it("loads the accounts screen's code alone for a start with accounts, and no screen's for a first one", async () => {
+    const withAccounts = await chunksFetched(
+      {
+        deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
+        appInfo: { allSet: true },
+        accounts: [account('u1')],
+      },
+      'AccountsScreen-Code',
+    );
+    expect(withAccounts).toEqual(expect.arrayContaining(['HomeNavigator', 'Accounts']));
+    expect(withAccounts.filter((chunk) => notShown.includes(chunk))).toEqual([]);
+
+    const firstRun = await chunksFetched({}, 'NoAccountsScreen');
+    expect(firstRun.filter((chunk) => [...notShown, 'HomeNavigator', 'Accounts'].includes(chunk))).toEqual([]);
+  });
 });

@@ -329,23 +329,90 @@ describe('Persistence', () => {
     });
 
     it.each([
-      ['cut-short settings', 'settings', '{"appId":', { accounts: [account('1')], secrets: { '1': 'C1' } }],
-      ['settings that are a list', 'settings', '[1,2]', { accounts: [account('1')], secrets: { '1': 'C1' } }],
-      ['a cut-short account list', 'accounts', '[{"id":"1",', { appId: 'A1', accounts: [], secrets: { '1': 'C1' } }],
+      [
+        'cut-short settings',
+        'settings',
+        '{"appId":',
+        { accounts: [account('1')], secrets: { '1': 'C1' }, damaged: ['settings'] },
+      ],
+      [
+        'settings that are a list',
+        'settings',
+        '[1,2]',
+        { accounts: [account('1')], secrets: { '1': 'C1' }, damaged: ['settings'] },
+      ],
+      [
+        'a cut-short account list',
+        'accounts',
+        '[{"id":"1",',
+        { appId: 'A1', accounts: [], secrets: { '1': 'C1' }, damaged: ['accounts'] },
+      ],
       [
         'an account list that is a record',
         'accounts',
         '{"id":"1"}',
-        { appId: 'A1', accounts: [], secrets: { '1': 'C1' } },
+        { appId: 'A1', accounts: [], secrets: { '1': 'C1' }, damaged: ['accounts'] },
       ],
-      ['cut-short secrets', 'secrets', '{"1":"C', { appId: 'A1', accounts: [account('1')], secrets: {} }],
-    ])('loads what it can read past %s, which it keeps aside and reports', async (_case, key, text, expected) => {
-      const { persistence, storage, lines } = persistenceWith({ ...held, [key]: text });
-      await expect(persistence.loadData()).resolves.toEqual(expected);
-      expect(storage.backing.getItem(`${key}.unreadable`)).toBe(text);
-      expect(storage.backing.getItem(key)).toBe(text);
-      expect(warnings(lines)).toHaveLength(1);
-      expect(warnings(lines)[0][2]).toMatch(new RegExp(`^Stored "${key}" is not .*; kept aside$`));
+      [
+        'cut-short secrets',
+        'secrets',
+        '{"1":"C',
+        { appId: 'A1', accounts: [account('1')], secrets: {}, damaged: ['secrets'] },
+      ],
+    ])(
+      'loads what it can read past %s, which it keeps aside, reports and names',
+      async (_case, key, text, expected) => {
+        const { persistence, storage, lines } = persistenceWith({ ...held, [key]: text });
+        await expect(persistence.loadData()).resolves.toEqual(expected);
+        expect(storage.backing.getItem(`${key}.unreadable`)).toBe(text);
+        expect(storage.backing.getItem(key)).toBe(text);
+        expect(warnings(lines)).toHaveLength(1);
+        expect(warnings(lines)[0][2]).toMatch(new RegExp(`^Stored "${key}" is not .*; kept aside$`));
+      },
+    );
+
+    it('reads every setting of the wrong kind as unset, naming it once and never quoting it', async () => {
+      const settings = {
+        appId: 42,
+        appSigningKey: { key: 'SIGNING-KEY-VALUE' },
+        appCryptoKey: 'K1',
+        pushToken: 'TOKEN-VALUE-1',
+        waiting: 'yes',
+        selectedAccountIndex: 1.5,
+        approveAnswerCount: Number.MAX_VALUE,
+        initializedTimestamp: '1700000000000',
+        appRated: null,
+        deviceInfo: { locale: 7, darkMode: true },
+        somethingNewer: [1],
+      };
+      const { persistence, storage, lines } = persistenceWith({ ...held, settings: JSON.stringify(settings) });
+      const loaded = await persistence.loadData();
+      expect(loaded).toEqual({
+        appCryptoKey: 'K1',
+        pushToken: 'TOKEN-VALUE-1',
+        approveAnswerCount: Number.MAX_VALUE,
+        appRated: null,
+        deviceInfo: { darkMode: true },
+        somethingNewer: [1],
+        accounts: [account('1')],
+        secrets: { '1': 'C1' },
+      });
+      expect(warnings(lines)).toEqual([
+        [
+          ' WARN',
+          'Persistence',
+          'Stored settings of the wrong kind read as unset',
+          ['appId', 'appSigningKey', 'waiting', 'selectedAccountIndex', 'initializedTimestamp', 'deviceInfo.locale'],
+        ],
+      ]);
+      expect(JSON.stringify(lines)).not.toMatch(/SIGNING-KEY-VALUE|TOKEN-VALUE|1700000000000/);
+      // The stored item stays as it was: putting a good value back is all a repair takes.
+      expect(JSON.parse(storage.backing.getItem('settings')!)).toEqual(settings);
+    });
+
+    it.each(['', '   '])('reads the app id %j as unset', async (appId) => {
+      const { persistence } = persistenceWith({ ...held, settings: JSON.stringify({ appId }) });
+      expect(await persistence.loadData()).not.toHaveProperty('appId');
     });
 
     const secretOf = (env: ReturnType<typeof persistenceWith>, id: string) =>

@@ -3,6 +3,7 @@ import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
+import { wellShapedSettings } from './settingShapes';
 import { accountRecordsOf } from './storedAccounts';
 import { isRecord, StoredItems, type JsonRecord } from './StoredItems';
 import type { Validation } from './Validation';
@@ -30,6 +31,24 @@ export interface Settings {
   lastRateRequestTimestamp: number;
   appRated: boolean;
   approveAnswerCount: number;
+  /** Sign-outs the backend has not heard of yet, each with what signs it. */
+  pendingSignOuts: PendingSignOut[];
+  /** The account key pair of a registration sent to the backend and not yet stored; null once it ends. */
+  signInUnderWay: SignInUnderWay;
+}
+
+/** An account removal still owed to the backend; the key pair under `keyId` stays until it is sent. */
+export interface PendingSignOut {
+  accountId: string;
+  envName: string;
+  keyId: string;
+  /** The app id at the time of the sign-out, when one was held. */
+  appId?: string;
+}
+
+export interface SignInUnderWay {
+  keyId: string;
+  envName: string;
 }
 
 export type SettingKey = keyof Settings;
@@ -37,8 +56,12 @@ export type SettingKey = keyof Settings;
 /** Account id → the account's TOTP secret as Base64 cipher text. */
 export type SecretRecord = Record<string, string>;
 
-/** What the cold start gets back: nothing at all, or the settings with the accounts and their secrets. */
-export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: SecretRecord };
+/**
+ * What the cold start gets back: nothing at all, or the settings with the accounts and their secrets.
+ * `damaged` names the items that were stored but could not be read whole: "accounts" also when some of
+ * its entries were left out.
+ */
+export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: SecretRecord; damaged?: string[] };
 
 /** An account as the registration answer gives it, possibly still carrying its secret. */
 export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecret?: string };
@@ -92,20 +115,31 @@ export class Persistence {
     this.logger?.debug(TAG, 'Loading');
     try {
       // Settings that can't be read are no reason to hide the accounts that can.
-      const settings = await this.items.readRecord(SETTINGS);
-      if (settings === undefined && !(await this.items.holds(SETTINGS))) {
-        this.logger?.info(TAG, 'Nothing to restore');
-        return {};
+      const stored = await this.items.readRecord(SETTINGS);
+      const damaged: string[] = [];
+      if (stored === undefined) {
+        if (!(await this.items.holds(SETTINGS))) {
+          this.logger?.info(TAG, 'Nothing to restore');
+          return {};
+        }
+        damaged.push(SETTINGS);
       }
-      const stored = (await this.items.readList(ACCOUNTS)) ?? [];
-      const secrets = (await this.items.readRecord(SECRETS)) ?? {};
-      const { accounts, leftOut, repeated } = accountRecordsOf(stored);
+      const { settings, misshapen } = wellShapedSettings(stored ?? {});
+      // Only the names: a value may be a key, a token or personal data.
+      if (misshapen.length > 0) this.logger?.warn(TAG, 'Stored settings of the wrong kind read as unset', misshapen);
+      const list = await this.items.readList(ACCOUNTS);
+      const secrets = await this.items.readRecord(SECRETS);
+      const { accounts, leftOut, repeated } = accountRecordsOf(list ?? []);
       // The entries themselves may hold personal data: only their positions are reported.
       if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
       if (repeated.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that repeat an id', repeated);
-      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings ?? {}));
+      if (leftOut.length > 0 || (list === undefined && (await this.items.holds(ACCOUNTS)))) damaged.push(ACCOUNTS);
+      if (secrets === undefined && (await this.items.holds(SECRETS))) damaged.push(SECRETS);
+      this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));
       // Spreading copies members as own data, so a stored "__proto__" member stays a plain member.
-      return { ...settings, accounts, secrets } as SavedData;
+      const saved = { ...settings, accounts, secrets: secrets ?? {} } as SavedData;
+      if (damaged.length > 0) saved.damaged = damaged;
+      return saved;
     } catch (failure) {
       throw new AppError(AppError.codes.persistenceLoad, failure);
     }

@@ -87,6 +87,7 @@ export type ToastType =
   | 'expiredRequest'
   | 'serverUnavailable'
   | 'serverUnavailableAccountScreen'
+  | 'requestsUnreachable'
   | 'noInternet'
   | 'noBrowser'
   | 'cantSignIn';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { screenKeys } from '../ui/navigation/screenKeys';
+import { screenKeys, startScreenKeys, type LaterScreenKey } from '../ui/navigation/screenKeys';
 
 type StandIn = () => React.JSX.Element;
 
@@ -11,8 +11,14 @@ export function standInScreens<K extends string>(keys: readonly K[], prefix = 'S
   return Object.fromEntries(keys.map((key) => [key, () => <View testID={`${prefix}-${key}`} />])) as Record<K, StandIn>;
 }
 
-/** What the later screens' chunk gives, as stand-ins marked "Later-<name>". */
-export function laterScreenStandIns() {
-  const navigators = standInScreens(['HomeNavigator', 'PermissionsNavigator'], 'Later');
-  return { ...navigators, screenRegistry: standInScreens(screenKeys, 'Later') };
+/** What the screen registry's module gives, with stand-ins whose code is always here. */
+export function standInRegistry() {
+  const screenRegistry = standInScreens(screenKeys);
+  const later = screenKeys.filter(
+    (key): key is LaterScreenKey => !(startScreenKeys as readonly string[]).includes(key),
+  );
+  const laterScreens = Object.fromEntries(
+    later.map((key) => [key, { component: screenRegistry[key], preload: () => Promise.resolve() }]),
+  );
+  return { screenRegistry, laterScreens };
 }

@@ -71,16 +71,17 @@ export class KeyVault {
     }
   }
 
+  /**
+   * Removes the pairs under the alias; gives whether there were any. An alias that holds none is already
+   * as asked, as key stores answer it: only a store that fails to delete rejects.
+   */
   async deleteKeys(alias: string): Promise<boolean> {
     requireText(alias, 'alias');
-    let removed: boolean;
     try {
-      removed = await this.store.delete(alias);
+      return await this.store.delete(alias);
     } catch (failure) {
       throw NativeModuleError.wrap(nativeErrorCodes.deleteKeys, 'The key pairs could not be deleted', failure);
     }
-    if (!removed) throw new NativeModuleError(nativeErrorCodes.keyNotFound, `No key pairs are held under "${alias}"`);
-    return true;
   }
 
   /**

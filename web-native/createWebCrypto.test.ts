@@ -67,15 +67,25 @@ describe('web crypto module', () => {
     expect(await crypto.verify(publicKey, 'text', '%%%')).toBe(false);
   });
 
-  it('drops the pairs of a deleted alias', async () => {
+  it('drops the pairs of a deleted alias, and deletes an alias that holds none without failing', async () => {
     const { crypto } = setUp();
     await crypto.createUserKeys('gone');
     await expect(crypto.deleteKeys('gone')).resolves.toBe(true);
     await expect(crypto.sign('gone', 'text')).rejects.toMatchObject({ code: 'E_KEY_NOT_FOUND' });
+    await expect(crypto.deleteKeys('gone')).resolves.toBe(false);
+    await expect(crypto.deleteKeys('never held')).resolves.toBe(false);
+  });
+
+  it('rejects a delete that the key store fails, with E_DELETE_KEYS', async () => {
+    const { store, crypto } = setUp();
+    await crypto.createUserKeys('held');
+    store.delete = async () => {
+      throw new Error('The database is closed');
+    };
+    await expect(crypto.deleteKeys('held')).rejects.toMatchObject({ code: 'E_DELETE_KEYS' });
   });
 
   it.each([
-    ['deleteKeys of an unknown alias', (c: WebCrypto) => c.deleteKeys('none'), 'E_KEY_NOT_FOUND'],
     ['sign without keys', (c: WebCrypto) => c.sign('none', 'text'), 'E_KEY_NOT_FOUND'],
     ['createUserKeys without alias', (c: WebCrypto) => c.createUserKeys(''), 'E_BAD_ARGUMENT'],
     ['verify with a key that is no key', (c: WebCrypto) => c.verify('AAAA', 't', 'AAAA'), 'E_VERIFY'],

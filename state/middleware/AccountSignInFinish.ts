@@ -1,6 +1,7 @@
 import { AppError } from '../../services/AppError';
 import { Constants } from '../../services/Constants';
 import type { RegisteredAccount } from '../../services/backendAnswers';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import type { Action } from '../Action';
 import { AccountActions, type SignInFinishAction } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
@@ -47,10 +48,12 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   };
   let cleared = false;
   let answer;
+  const heldAppId = selectors.appId(first);
   try {
-    answer = await register(selectors.appId(first));
+    answer = await register(heldAppId);
   } catch (failure) {
-    if (!(failure instanceof AppError && failure.isNotFoundError)) throw failure;
+    // Only an answer about this app's own id may take its accounts away.
+    if (!(failure instanceof AppError && failure.isNotFoundError && isWellFormedAppId(heldAppId))) throw failure;
     // The backend has forgotten this app: it starts over as a new one, without its accounts.
     dispatch(AccountActions.ReplaceAccounts.create([], {}));
     cleared = true;

@@ -4,6 +4,7 @@ import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
+import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
 const TAG = 'SignInStart';
@@ -65,6 +66,14 @@ async function startSignIn(store: MiddlewareStore): Promise<void> {
 
 /** Opens the sign-in page; its redirect comes back as "SignInContinue". */
 export const AccountSignInStart: Middleware = (store) => {
+  const state = store.getState();
+  if (!state.appInfo.appSigningKey && selectors.hasAccounts(state)) {
+    // The saved app key is lost while accounts are held: a registration can't be signed for, and new
+    // app keys would lock the held secrets away.
+    store.modules.logger.warn(TAG, 'No app key held beside the accounts; a sign-in can not register');
+    store.dispatch(AppActions.ShowToast.cantSignIn());
+    return undefined;
+  }
   void startSignIn(store);
   return undefined;
 };

@@ -2,6 +2,7 @@ import { AppError } from '../../services/AppError';
 import type { ActiveData } from '../../services/Backend';
 import type { Modules } from '../../services/modules';
 import type { RemoteNotificationPayload } from '../../services/native/nativeContracts';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -88,7 +89,8 @@ async function refreshEnvironment(
   const { modules, getState, dispatch } = store;
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    const appId = selectors.appId(getState()) as string;
+    const appId = selectors.appId(getState());
+    if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
       appId,
       debugId,
@@ -100,6 +102,7 @@ async function refreshEnvironment(
     // Someone waits on another device for a request that can't be shown; the person hears of it.
     if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
+    // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
       dispatch(AccountActions.ReplaceAccounts.create([]));
@@ -150,6 +153,11 @@ export const RequestRefresh: Middleware = (store, _next, incoming) => {
   let stopReason: string | undefined;
   if (!selectors.hasAccounts(state)) stopReason = 'No accounts configured, doing nothing';
   else if (!selectors.hasUnlockGesture(state)) stopReason = 'No unlock gesture configured, doing nothing';
+  else if (!isWellFormedAppId(selectors.appId(state))) {
+    // Lost with damaged saved data: the accounts stay, their codes work, but no request can be fetched.
+    stopReason = 'No app id held, requests can not be fetched';
+    store.dispatch(AppActions.ShowToast.create('requestsUnreachable'));
+  }
   if (stopReason !== undefined) {
     logger.warn(TAG, stopReason);
     // The native side waits for every push to be handled, even one that leads to nothing.

@@ -9,6 +9,15 @@ import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
 
+/** Accounts or secrets were stored, readable or not. */
+function holdsAccountData(saved: SavedData): boolean {
+  return (
+    (saved.accounts?.length ?? 0) > 0 ||
+    Object.keys(saved.secrets ?? {}).length > 0 ||
+    (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
+  );
+}
+
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
 export type ColdStartOutcome = 'firstRun' | 'restored' | 'unsupported';
 
@@ -39,8 +48,10 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     throw failure;
   }
-  const firstRun = !saved.appSigningKey;
+  // New app keys would make every held secret unreadable and every signature unknown to the backend.
+  const firstRun = !saved.appSigningKey && !holdsAccountData(saved);
   if (!firstRun) {
+    if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     dispatch(StorageActions.RestoreState.create(saved));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));

@@ -34,6 +34,12 @@ export const banners: Readonly<Record<string, BannerSpec>> = Object.freeze({
     messageKey: 'serverUnavailableAccountScreen',
     testID: 'ToastContainer-InfoToastCode',
   },
+  // The saved app id is lost: no request can be fetched, though no network is down; only the codes work.
+  requestsUnreachable: {
+    placement: 'top',
+    messageKey: 'serverUnavailableAccountScreen',
+    testID: 'ToastContainer-InfoToastCode',
+  },
   noInternet: { placement: 'top', messageKey: 'youAreOffline', testID: 'ToastContainer-InfoToastOffline' },
   noBrowser: { placement: 'top', messageKey: 'noBrowser', testID: 'ToastContainer-InfoToast' },
   cantSignIn: { placement: 'top', messageKey: 'cantSignIn', testID: 'ToastContainer-InfoToast' },

@@ -12,20 +12,13 @@ import type { RootState } from '../../state/initialState';
 import { glyphMap, type GlyphName } from '../components/Icon';
 import { pressBack } from './hardwareBack';
 import { PopupMenuProvider } from './PopupMenuProvider';
-import { preloadLaterScreens } from './lazyRootScreen';
+import { laterNavigators } from './laterNavigators';
 import { RootNavigator } from './RootNavigator';
 
-vi.mock('./screenRegistry', async () => {
-  const { standInScreens } = await import('../../test-support/standInScreens');
-  return { screenRegistry: standInScreens((await import('./screenKeys')).screenKeys) };
-});
-vi.mock('./startScreenRegistry', async () => {
-  const { standInScreens } = await import('../../test-support/standInScreens');
-  return { startScreenRegistry: standInScreens((await import('./lazyRootScreen')).startScreens) };
-});
+vi.mock('./screenRegistry', async () => (await import('../../test-support/standInScreens')).standInRegistry());
 
-// The later screens' code is here before anything is drawn, so each screen shows at its first drawing.
-beforeAll(() => preloadLaterScreens());
+// The navigators' code is here before anything is drawn, so each screen shows at its first drawing.
+beforeAll(() => Promise.all(Object.values(laterNavigators).map((navigator) => navigator.preload())));
 
 function home(accountCount: number): RootState {
   return stateWith({

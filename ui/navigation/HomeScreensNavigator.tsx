@@ -5,7 +5,8 @@ import { useDispatch } from 'react-redux';
 import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import type { HomeRoute } from '../../state/initialState';
-import { homeRouteNames, homeRoutes } from './homeRoutes';
+import { homeRouteNames } from './homeRoutes';
+import { laterScreens, screenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<Record<HomeRoute, undefined>>();
 
@@ -14,6 +15,12 @@ export function HomeScreensNavigator() {
   const dispatch = useDispatch();
   const onNavigate = (routeName: string) => dispatch(AppActions.UpdateHomeRoute.create(routeName));
   const open = useDrawerStatus() === 'open';
+
+  // The drawer leads to the other home screens: their code comes while it opens.
+  useEffect(() => {
+    if (!open) return;
+    for (const name of homeRouteNames) if (name !== 'Accounts') void laterScreens[name].preload();
+  }, [open]);
 
   // After every drawing, and never cancelled: the reducer ignores a flag it already holds.
   useEffect(() => {
@@ -27,7 +34,7 @@ export function HomeScreensNavigator() {
       screenListeners={({ route }) => ({ focus: () => onNavigate(route.name) })}
     >
       {homeRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={homeRoutes[name].component} />
+        <Stack.Screen key={name} name={name} component={screenRegistry[name]} />
       ))}
     </Stack.Navigator>
   );

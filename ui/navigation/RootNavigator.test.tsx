@@ -7,22 +7,15 @@ import { AppActions } from '../../state/actions/AppActions';
 import { RequestActions } from '../../state/actions/RequestActions';
 import type { RootState } from '../../state/initialState';
 import { navigationRef } from './navigationRef';
-import { preloadLaterScreens } from './lazyRootScreen';
+import { laterNavigators } from './laterNavigators';
 import { RootNavigator } from './RootNavigator';
 import type { ScreenKey } from './screenKeys';
 
 // Each screen stands in as a view carrying its key, so the rows are told apart whatever the real screens draw.
-vi.mock('./screenRegistry', async () => {
-  const { standInScreens } = await import('../../test-support/standInScreens');
-  return { screenRegistry: standInScreens((await import('./screenKeys')).screenKeys) };
-});
-vi.mock('./startScreenRegistry', async () => {
-  const { standInScreens } = await import('../../test-support/standInScreens');
-  return { startScreenRegistry: standInScreens((await import('./lazyRootScreen')).startScreens) };
-});
+vi.mock('./screenRegistry', async () => (await import('../../test-support/standInScreens')).standInRegistry());
 
-// The later screens' code is here before anything is drawn, so each screen shows at its first drawing.
-beforeAll(() => preloadLaterScreens());
+// The navigators' code is here before anything is drawn, so each screen shows at its first drawing.
+beforeAll(() => Promise.all(Object.values(laterNavigators).map((navigator) => navigator.preload())));
 
 /** A state where every row up to the home screen fails; each case changes what it needs. */
 function ready(patch: Parameters<typeof stateWith>[0] = {}): RootState {

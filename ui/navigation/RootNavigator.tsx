@@ -5,27 +5,32 @@ import { useSelector } from 'react-redux';
 import { selectors } from '../../state/selectors';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
-import { isStartScreen, lazyRootScreen, preloadLaterScreens } from './lazyRootScreen';
+import { laterNavigators } from './laterNavigators';
 import { navigationRef } from './navigationRef';
 import { rootRowFor, type RootDeciders, type RootScreen } from './rootDecision';
-import { startScreenRegistry } from './startScreenRegistry';
+import { laterScreens, screenRegistry } from './screenRegistry';
+import { screensAhead, type LaterRootPiece } from './screensAhead';
 
 const Stack = createStackNavigator();
 
-function componentOf(screen: RootScreen): ComponentType {
-  return isStartScreen(screen) ? startScreenRegistry[screen] : lazyRootScreen(screen);
+function isNavigator(screen: RootScreen): screen is keyof typeof laterNavigators {
+  return Object.hasOwn(laterNavigators, screen);
 }
 
-/**
- * Asks for the later screens as soon as it is clear they will be wanted: accounts are held (a start
- * that ends on the home screen) or a sign-in is under way. A first start that stays on the welcome
- * screen never loads them.
- */
-function usePreloadedLaterScreens({ hasAccounts, waiting }: RootDeciders, screen: RootScreen): void {
-  const wanted = hasAccounts || waiting || !isStartScreen(screen);
+function componentOf(screen: RootScreen): ComponentType {
+  return isNavigator(screen) ? laterNavigators[screen].component : screenRegistry[screen];
+}
+
+function preload(piece: LaterRootPiece): void {
+  void (isNavigator(piece) ? laterNavigators[piece] : laterScreens[piece]).preload();
+}
+
+/** Asks for the code of what the state says will soon be shown, from the splash on. */
+function usePreloadedScreens(deciders: RootDeciders): void {
+  const ahead = screensAhead(deciders).join(' ');
   useEffect(() => {
-    if (wanted) void preloadLaterScreens();
-  }, [wanted]);
+    if (ahead !== '') ahead.split(' ').forEach((piece) => preload(piece as LaterRootPiece));
+  }, [ahead]);
 }
 
 /** The navigators' own surfaces (cards, headers) in the app's colours for the appearance. */
@@ -69,7 +74,7 @@ function useRootDeciders(): RootDeciders {
 export function RootNavigator() {
   const deciders = useRootDeciders();
   const { route, screen } = rootRowFor(deciders);
-  usePreloadedLaterScreens(deciders, screen);
+  usePreloadedScreens(deciders);
   const appearance = useAppearance();
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>

@@ -1,10 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import type { HomeRoute } from '../../state/initialState';
 import type { GlyphName } from '../components/Icon';
 import { goBack, navigationRef } from './navigationRef';
-import { screenRegistry } from './screenRegistry';
 
 export interface HomeHeader {
   title?: MessageKey;
@@ -16,7 +14,6 @@ export interface HomeHeader {
 export interface HomeRouteEntry {
   /** A message key; a route without a header never looks its title up. */
   title: MessageKey | 'addAccount';
-  component: ComponentType;
   header: HomeHeader | null;
 }
 
@@ -38,13 +35,13 @@ const backHeader: HomeHeader = {
   buttonAction: goBack,
 };
 
-/** The home stack's routes in order, with the header each shows. */
+/** The home stack's routes in order (each the key of its screen), with the header each shows. */
 export const homeRoutes: Readonly<Record<HomeRoute, HomeRouteEntry>> = Object.freeze({
-  Accounts: { title: 'accountsTitle', component: screenRegistry.Accounts, header: menuHeader },
-  AddAccount: { title: 'addAccount', component: screenRegistry.AddAccount, header: null },
-  About: { title: 'aboutTitle', component: screenRegistry.About, header: backHeader },
-  HowItWorks: { title: 'howItWorksTitle', component: screenRegistry.HowItWorks, header: backHeader },
-  SignOut: { title: 'signOut', component: screenRegistry.SignOut, header: null },
+  Accounts: { title: 'accountsTitle', header: menuHeader },
+  AddAccount: { title: 'addAccount', header: null },
+  About: { title: 'aboutTitle', header: backHeader },
+  HowItWorks: { title: 'howItWorksTitle', header: backHeader },
+  SignOut: { title: 'signOut', header: null },
 });
 
 export const homeRouteNames = Object.keys(homeRoutes) as HomeRoute[];

@@ -1,38 +1,49 @@
 import type { ComponentType } from 'react';
-import { AboutScreen } from '../screens/About';
-import { AccountsScreen } from '../screens/Accounts';
-import { AddAccountScreen } from '../screens/AddAccount';
-import { AllSetScreen } from '../screens/AllSet';
-import { AppNeedsUpdateScreen } from '../screens/AppNeedsUpdate';
-import { ConfirmDenyPermissions } from '../screens/ConfirmDenyPermissions';
-import { GenericErrorScreen } from '../screens/GenericError';
-import { HowItWorksScreen } from '../screens/HowItWorks';
-import { RequestScreen } from '../screens/Request';
-import { RequestPermissions } from '../screens/RequestPermissions';
-import { ServerVerificationFailedScreen } from '../screens/ServerVerificationFailed';
-import { SignOutScreen } from '../screens/SignOut';
-import { UnprotectedDeviceScreen } from '../screens/UnprotectedDevice';
-import { UnsupportedDeviceScreen } from '../screens/UnsupportedDevice';
+import { NoAccountsScreen } from '../screens/NoAccounts';
+import { SplashScreen } from '../screens/Splash';
 import { WaitingScreen } from '../screens/Waiting';
-import type { ScreenKey } from './screenKeys';
-import { startScreenRegistry } from './startScreenRegistry';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { LaterScreenKey, ScreenKey, startScreenKeys } from './screenKeys';
+
+const startScreens: Record<(typeof startScreenKeys)[number], ComponentType> = {
+  NoAccounts: NoAccountsScreen,
+  Splash: SplashScreen,
+  Waiting: WaitingScreen,
+};
+
+/** Every other screen comes in a chunk of its own, asked for when the navigators decide it will be wanted. */
+export const laterScreens: Readonly<Record<LaterScreenKey, LazyScreen>> = Object.freeze({
+  About: lazyScreen(() => import('../screens/About').then((screen) => screen.AboutScreen)),
+  Accounts: lazyScreen(() => import('../screens/Accounts').then((screen) => screen.AccountsScreen)),
+  AddAccount: lazyScreen(() => import('../screens/AddAccount').then((screen) => screen.AddAccountScreen)),
+  AllSet: lazyScreen(() => import('../screens/AllSet').then((screen) => screen.AllSetScreen)),
+  AppNeedsUpdate: lazyScreen(() => import('../screens/AppNeedsUpdate').then((screen) => screen.AppNeedsUpdateScreen)),
+  ConfirmDenyPermissions: lazyScreen(() =>
+    import('../screens/ConfirmDenyPermissions').then((screen) => screen.ConfirmDenyPermissions),
+  ),
+  HowItWorks: lazyScreen(() => import('../screens/HowItWorks').then((screen) => screen.HowItWorksScreen)),
+  GenericError: lazyScreen(() => import('../screens/GenericError').then((screen) => screen.GenericErrorScreen)),
+  RequestPermissions: lazyScreen(() =>
+    import('../screens/RequestPermissions').then((screen) => screen.RequestPermissions),
+  ),
+  Request: lazyScreen(() => import('../screens/Request').then((screen) => screen.RequestScreen)),
+  ServerVerificationFailed: lazyScreen(() =>
+    import('../screens/ServerVerificationFailed').then((screen) => screen.ServerVerificationFailedScreen),
+  ),
+  SignOut: lazyScreen(() => import('../screens/SignOut').then((screen) => screen.SignOutScreen)),
+  UnprotectedDevice: lazyScreen(() =>
+    import('../screens/UnprotectedDevice').then((screen) => screen.UnprotectedDeviceScreen),
+  ),
+  UnsupportedDevice: lazyScreen(() =>
+    import('../screens/UnsupportedDevice').then((screen) => screen.UnsupportedDeviceScreen),
+  ),
+});
 
 /** Every connected screen under its key. */
 export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
-  ...startScreenRegistry,
-  About: AboutScreen,
-  Accounts: AccountsScreen,
-  AddAccount: AddAccountScreen,
-  AllSet: AllSetScreen,
-  AppNeedsUpdate: AppNeedsUpdateScreen,
-  ConfirmDenyPermissions: ConfirmDenyPermissions,
-  HowItWorks: HowItWorksScreen,
-  GenericError: GenericErrorScreen,
-  RequestPermissions: RequestPermissions,
-  Request: RequestScreen,
-  ServerVerificationFailed: ServerVerificationFailedScreen,
-  SignOut: SignOutScreen,
-  UnprotectedDevice: UnprotectedDeviceScreen,
-  UnsupportedDevice: UnsupportedDeviceScreen,
-  Waiting: WaitingScreen,
+  ...startScreens,
+  ...(Object.fromEntries(Object.entries(laterScreens).map(([key, screen]) => [key, screen.component])) as Record<
+    LaterScreenKey,
+    ComponentType
+  >),
 });

@@ -9,7 +9,6 @@ import { Icon } from '../components/Icon';
 import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
-import { preloadLaterScreens } from '../navigation/lazyRootScreen';
 import { ToastContainer } from '../components/ToastContainer';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
@@ -76,8 +75,6 @@ export function NoAccountsScreen() {
   const canSignIn = !useSelector(selectors.serverUnavailable);
   const dispatch = useDispatch();
   const startSignIn = useCallback(() => {
-    // Every screen after this one comes with the later screens' code: it loads while the person signs in.
-    void preloadLaterScreens();
     dispatch(AccountActions.SignInStart.create());
   }, [dispatch]);
   return <NoAccountsView canSignIn={canSignIn} startSignIn={startSignIn} />;

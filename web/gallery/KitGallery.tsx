@@ -29,6 +29,7 @@ export const galleryToastTypes = [
   'expiredRequest',
   'serverUnavailable',
   'serverUnavailableAccountScreen',
+  'requestsUnreachable',
   'noInternet',
   'noBrowser',
   'cantSignIn',
