@@ -49,7 +49,7 @@ async function shownCard(page: Page) {
     const dots = Array.from(document.querySelectorAll('[data-testid^="AccountPagination-Dot-"]'));
     const names = Array.from(document.querySelectorAll('[data-testid="AccountsScreen-Name"]'));
     return {
-      dot: dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+      dot: dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'),
       names: names
         .filter((name) => {
           const box = name.getBoundingClientRect();

@@ -87,7 +87,7 @@ describe('home navigation in Chromium', () => {
     const { page } = await open(homeSeed(count));
     await openDrawer(page);
     const rows = await page
-      .locator('[data-testid="Accounts-Drawer"] [role="menuitem"][data-testid]')
+      .locator('[data-testid="Accounts-Drawer"] [role="menuitem"]:not([aria-haspopup])[data-testid]')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
     expect(rows).toEqual([
       ...Array.from({ length: count }, (_, index) => `Accounts-${index}`),

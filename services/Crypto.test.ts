@@ -13,6 +13,7 @@ function fakeCryptoModule(): { [K in keyof CryptoModule]: ReturnType<typeof vi.f
     createAppKeys: vi.fn(async () => ({ crypto: 'CRYPTO-PUB', signing: 'SIGN-PUB' })),
     createUserKeys: vi.fn(async () => 'USER-PUB'),
     deleteKeys: vi.fn(async () => undefined),
+    keyAliases: vi.fn(async () => []),
     sign: vi.fn(async () => 'SIG'),
     verify: vi.fn(async () => true),
     encrypt: vi.fn(async () => 'CIPHER'),

@@ -78,6 +78,24 @@ export class Crypto {
     }
   }
 
+  /** Removes the key pairs under the alias; an alias that holds nothing fails too. */
+  async deleteKeys(alias: string): Promise<void> {
+    try {
+      await this.nativeCrypto.deleteKeys(alias);
+    } catch (failure) {
+      throw nativeFailure(AppError.codes.cryptoDeleteKeys, failure);
+    }
+  }
+
+  /** The aliases the key store holds pairs under. */
+  async keyAliases(): Promise<string[]> {
+    try {
+      return await this.nativeCrypto.keyAliases();
+    } catch (failure) {
+      throw nativeFailure(AppError.codes.cryptoDeleteKeys, failure);
+    }
+  }
+
   /**
    * Base64 signature of the value's signing text. A null inside a list fails before any native
    * call, with a failure that is not an `AppError`.

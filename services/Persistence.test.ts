@@ -10,6 +10,8 @@ import type { StorageModule } from './native/nativeContracts';
 import { NativeCrypto } from './native/NativeCrypto';
 import { NativeStorage } from './native/NativeStorage';
 import { Persistence } from './Persistence';
+import type { StorageLock } from './platform/StorageLock';
+import { TestStorageLock } from '../test-support/platform/TestStorageLock';
 import { Validation } from './Validation';
 import { failureOf } from '../test-support/failureOf';
 
@@ -71,6 +73,8 @@ function webStorage(initial: Record<string, string> = {}) {
   };
 }
 
+type WebStorage = ReturnType<typeof webStorage>;
+
 // Generating the app's RSA pair is slow, so one crypto module and its keys serve every test.
 const nativeModules = createMemoryNativeModules();
 let appCryptoKey: string;
@@ -78,8 +82,12 @@ beforeAll(async () => {
   appCryptoKey = (await nativeModules.CryptoRNModule.createAppKeys(Constants.APP_KEY_ID)).crypto;
 });
 
-function persistenceWith(initial: Record<string, string> = {}) {
-  const storage = webStorage(initial);
+/** `shared`: another page of the app on the same storage and locks, as a second browser tab is. */
+function persistenceWith(
+  initial: Record<string, string> = {},
+  shared: { storage?: WebStorage; lock?: StorageLock } = {},
+) {
+  const storage = shared.storage ?? webStorage(initial);
   const encrypt = vi.spyOn(nativeModules.CryptoRNModule, 'encrypt');
   encrypt.mockClear();
   const lines: unknown[][] = [];
@@ -88,7 +96,7 @@ function persistenceWith(initial: Record<string, string> = {}) {
   const validation = new Validation();
   const crypto = new Crypto(new NativeCrypto(nativeModules.CryptoRNModule));
   crypto.wire({ logger, validation });
-  const persistence = new Persistence(new NativeStorage(storage.module));
+  const persistence = new Persistence(new NativeStorage(storage.module), shared.lock);
   persistence.wire({ crypto, logger, validation });
   const stored = (key: string) => JSON.parse(storage.backing.getItem(key) ?? 'null');
   return { persistence, storage, encrypt, lines, stored };
@@ -218,14 +226,15 @@ describe('Persistence', () => {
         accounts: JSON.stringify([account('1'), account('2')]),
         secrets: '{"1":"C1","2":"C2"}',
       });
-      await persistence.deleteAccount('1');
+      await expect(persistence.deleteAccount('1')).resolves.toBe(1);
       expect(stored('accounts')).toEqual([account('2')]);
       expect(stored('secrets')).toEqual({ '2': 'C2' });
     });
 
     it('warns and writes nothing for an id that is not stored', async () => {
       const { persistence, storage, lines } = persistenceWith({ accounts: JSON.stringify([account('1')]) });
-      await persistence.deleteAccount('5');
+      // The count left tells the sign-out whether this was the last account stored.
+      await expect(persistence.deleteAccount('5')).resolves.toBe(1);
       expect(lines).toContainEqual([' WARN', 'Persistence', 'No match for deletion', '5']);
       expect(storage.module.setItem).not.toHaveBeenCalled();
     });
@@ -243,6 +252,16 @@ describe('Persistence', () => {
       await persistence.replaceAccounts([]);
       expect(stored('accounts')).toEqual([]);
       expect(stored('secrets')).toEqual({});
+    });
+
+    it('given the ids asked about, removes only those no longer listed: an account stored meanwhile stays', async () => {
+      const { persistence, stored } = persistenceWith({
+        accounts: JSON.stringify([account('1'), account('2'), account('3')]),
+        secrets: '{"1":"C1","2":"C2","3":"C3"}',
+      });
+      await persistence.replaceAccounts([account('1')], ['1', '2']);
+      expect(stored('accounts')).toEqual([account('1'), account('3')]);
+      expect(stored('secrets')).toEqual({ '1': 'C1', '3': 'C3' });
     });
 
     it('keeps every secret when the list write fails', async () => {
@@ -524,6 +543,34 @@ describe('Persistence', () => {
       release();
       await saving;
       expect(stored('accounts')).toEqual([account('1')]);
+    });
+  });
+
+  describe('pages sharing one storage', () => {
+    it.each([
+      [
+        'setting',
+        (p: Persistence) => p.saveSetting('appId', 'A1'),
+        (p: Persistence) => p.saveSetting('pushToken', 'T'),
+      ],
+      [
+        'account',
+        (p: Persistence) => p.saveAccount(account('2'), undefined, 'K'),
+        (p: Persistence) => p.deleteAccount('1'),
+      ],
+    ] as const)('lets no %s write of another page interleave with its own', async (queue, mine, theirs) => {
+      const lock = new TestStorageLock();
+      const first = persistenceWith({ accounts: JSON.stringify([account('1')]) }, { lock });
+      const second = persistenceWith({}, { storage: first.storage, lock });
+      const key = queue === 'setting' ? 'settings' : 'accounts';
+      const release = first.storage.holdReads(key);
+      const running = mine(first.persistence);
+      await vi.waitFor(() => expect(first.storage.module.getItem).toHaveBeenCalledWith(key));
+      const waiting = theirs(second.persistence);
+      release();
+      await Promise.all([running, waiting]);
+      expect(first.stored(key)).toEqual(queue === 'setting' ? { appId: 'A1', pushToken: 'T' } : [account('2')]);
+      expect(lock.held).toEqual([`ostrel-${queue}`, `ostrel-${queue}`]);
     });
   });
 });

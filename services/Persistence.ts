@@ -3,6 +3,7 @@ import { AppError } from './AppError';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
+import { soleWriter, type StorageLock } from './platform/StorageLock';
 import { wellShapedSettings } from './settingShapes';
 import { accountRecordsOf } from './storedAccounts';
 import { isRecord, StoredItems, type JsonRecord } from './StoredItems';
@@ -87,7 +88,8 @@ function loggable(settings: JsonRecord): JsonRecord {
 /**
  * Keeps the accounts, their encrypted TOTP secrets and the settings in local storage, each as one
  * JSON text read and written whole. Writes of one kind run one after another on a named queue, so
- * two read-modify-writes of the same item never interleave.
+ * two read-modify-writes of the same item never interleave; each also holds the queue's storage lock,
+ * so neither do those of another page of the app sharing the storage (a second browser tab).
  */
 export class Persistence {
   private readonly items: StoredItems;
@@ -96,7 +98,10 @@ export class Persistence {
   private logger: Logger | undefined;
   private validation: Validation | undefined;
 
-  constructor(storage: NativeStorage) {
+  constructor(
+    storage: NativeStorage,
+    private readonly lock: StorageLock = soleWriter,
+  ) {
     this.items = new StoredItems(storage, () => this.logger);
   }
 
@@ -185,8 +190,11 @@ export class Persistence {
     });
   }
 
-  /** Removes the account and its secret; an id that is not stored only logs a warning. */
-  deleteAccount(accountId: string): Promise<void> {
+  /**
+   * Removes the account and its secret; an id that is not stored only logs a warning. Gives the number
+   * of accounts left stored, which may include accounts another page of the app added.
+   */
+  deleteAccount(accountId: string): Promise<number> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.deleteAccount', { accountId });
       try {
@@ -194,7 +202,7 @@ export class Persistence {
         const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
         if (index < 0) {
           this.logger?.warn(TAG, 'No match for deletion', accountId);
-          return;
+          return accountRecordsOf(accounts).accounts.length;
         }
         // Both items are read before either is written, so a failed read changes nothing.
         const secrets = (await this.items.readRecord(SECRETS, true)) ?? {};
@@ -204,6 +212,7 @@ export class Persistence {
         delete secrets[accountId];
         await this.items.writeItem(SECRETS, secrets);
         this.logger?.debug(TAG, 'Deleted TOTP secret');
+        return accountRecordsOf(accounts).accounts.length;
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
@@ -211,19 +220,33 @@ export class Persistence {
   }
 
   /**
-   * Stores exactly this list. The secrets of accounts no longer listed leave storage afterwards, as at
-   * a sign-out: a failed list write keeps them all, so no held account ever loses its secret.
+   * Stores exactly this list, or, given `askedAbout` (the ids of the accounts the caller held when the
+   * backend answered), removes only those of them the list no longer holds: an account stored meanwhile
+   * by another page of the app stays, since nobody said it is gone. The secrets of removed accounts
+   * leave storage afterwards, as at a sign-out: a failed list write keeps them all, so no held account
+   * ever loses its secret.
    */
-  replaceAccounts(accounts: Account[]): Promise<void> {
+  replaceAccounts(accounts: Account[], askedAbout?: readonly string[]): Promise<void> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.replaceAccounts', { accounts });
       this.logger?.debug(TAG, 'Replacing accounts');
       try {
-        await this.items.writeItem(ACCOUNTS, accounts);
+        const listed = new Set(accounts.map((account) => account.id));
+        let removed: (id: string) => boolean = (id) => !listed.has(id);
+        if (askedAbout === undefined) {
+          await this.items.writeItem(ACCOUNTS, accounts);
+        } else {
+          const gone = new Set(askedAbout.filter((id) => !listed.has(id)));
+          removed = (id) => gone.has(id);
+          const stored = (await this.items.readList(ACCOUNTS, true)) ?? [];
+          const kept = stored.filter(
+            (entry) => !(isRecord(entry) && typeof entry.id === 'string' && gone.has(entry.id)),
+          );
+          if (kept.length < stored.length) await this.items.writeItem(ACCOUNTS, kept);
+        }
         const secrets = await this.items.readRecord(SECRETS, true);
         if (secrets !== undefined) {
-          const kept = new Set(accounts.map((account) => account.id));
-          const left = Object.keys(secrets).filter((id) => !kept.has(id));
+          const left = Object.keys(secrets).filter(removed);
           for (const id of left) delete secrets[id];
           if (left.length > 0) await this.items.writeItem(SECRETS, secrets);
         }
@@ -254,7 +277,8 @@ export class Persistence {
    * Runs the task once every task put on the same queue before it has settled, whether it succeeded
    * or failed; the returned promise settles with the task's own outcome.
    */
-  private _chainPromise<R>(queue: QueueName, task: () => Promise<R>): Promise<R> {
+  private _chainPromise<R>(queue: QueueName, unlocked: () => Promise<R>): Promise<R> {
+    const task = () => this.lock.exclusive(`ostrel-${queue}`, unlocked);
     const last = this.savePromises[queue];
     let next: Promise<R>;
     if (last === undefined || last.settled) {

@@ -15,6 +15,7 @@ import { NetworkInfo } from './NetworkInfo';
 import { Notifications } from './Notifications';
 import { OTP } from './OTP';
 import { Persistence } from './Persistence';
+import type { StorageLock } from './platform/StorageLock';
 import { type PixelRatioSource, ProfileImages } from './ProfileImages';
 import { Translations } from './Translations';
 import { Validation } from './Validation';
@@ -35,6 +36,8 @@ export interface ContainerInputs {
   locales: LocaleTable;
   /** Where the app stores answer version lookups; the build settings when absent. */
   storeAddresses?: StoreAddresses;
+  /** Keeps other pages of the app that share the storage from writing at the same time; none when absent. */
+  storageLock?: StorageLock;
 }
 
 /**
@@ -57,7 +60,7 @@ export function createModules(inputs: ContainerInputs): Modules {
     debouncer: new Debouncer(),
     networkInfo: new NetworkInfo(nativeBackend, inputs.networkState),
     appStoreInfo: new AppStoreInfo(platform.platformName, inputs.storeAddresses),
-    persistence: new Persistence(wrappers.storage()),
+    persistence: new Persistence(wrappers.storage(), inputs.storageLock),
     backend: new Backend(nativeBackend),
     crypto: new Crypto(wrappers.crypto(), wrappers.isIOs),
     device: new Device(wrappers.device()),

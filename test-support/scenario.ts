@@ -13,7 +13,8 @@ import type { MiddlewareRegistry } from '../state/middleware/Middleware';
 import type { WebNativeModules } from '../web-native/buildNativeModules';
 import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
 import type { DeviceSettings } from '../web-native/createWebDevice';
-import { MemoryStorageBacking } from '../web-native/createWebStorage';
+import { MemoryStorageBacking, type StorageBacking } from '../web-native/createWebStorage';
+import type { StorageLock } from '../services/platform/StorageLock';
 import { MemoryKeyStore } from '../web-native/KeyStore';
 import { standinBuildConfig } from './standinEnvironment';
 import { startTestStandin } from './startTestStandin';
@@ -54,6 +55,10 @@ export interface ScenarioOptions {
   push?: boolean;
   /** The flows; the app's own registry when absent. */
   registry?: MiddlewareRegistry;
+  /** How this app reaches the phone's storage, such as one browser tab's view of it (see `browserTabs`). */
+  storageView?: StorageBacking;
+  /** The lock the app's storage writes take; none when absent. */
+  storageLock?: StorageLock;
 }
 
 export interface Scenario {
@@ -124,7 +129,8 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
     device: { securityLevel: 'TEE', hasUnlockGesture: true, deviceType: 'Test phone', ...options.device },
     notificationHost: notificationHost.host,
     keyStore: phone.keyStore,
-    storageBacking: storage,
+    storageBacking: options.storageView ?? storage,
+    storageLock: options.storageLock,
   });
   if (options.push) pushChannels.push(native.NotificationsRNModule);
   const network = new TestNetworkState(options.connected === undefined ? true : options.connected);
@@ -141,6 +147,7 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
     networkState: network,
     pixelRatio: () => 2,
     locales: allLocales,
+    storageLock: options.storageLock,
     storeAddresses: {
       lookupUrl: standin.storeLookupUrl,
       pageUrl: standin.storePageUrl,

@@ -5,6 +5,7 @@ import { TestAppSettings } from './platform/TestAppSettings';
 import { TestCrashReporter } from './platform/TestCrashReporter';
 import { TestInAppBrowser } from './platform/TestInAppBrowser';
 import { TestLaunchUrl } from './platform/TestLaunchUrl';
+import { TestOtherPages } from './platform/TestOtherPages';
 import { TestRatingPrompt } from './platform/TestRatingPrompt';
 import { TestSplashScreen } from './platform/TestSplashScreen';
 import { TestSystemBrowser } from './platform/TestSystemBrowser';
@@ -23,6 +24,7 @@ export interface TestPlatform extends PlatformPorts {
   ratingPrompt: TestRatingPrompt;
   systemAlert: TestSystemAlert;
   appSettings: TestAppSettings;
+  otherPages: TestOtherPages;
 }
 
 /** The browsers sign in at `standin` when one is given. */
@@ -39,5 +41,6 @@ export function testPlatform(standin?: StandinHandle, platformName = 'android'):
     ratingPrompt: new TestRatingPrompt(),
     systemAlert: new TestSystemAlert(),
     appSettings: new TestAppSettings(),
+    otherPages: new TestOtherPages(),
   };
 }

@@ -40,6 +40,10 @@ export class CachedKeyStore implements KeyStore {
     this.held.set(alias, Promise.resolve(keys));
   }
 
+  aliases(): Promise<string[]> {
+    return this.store.aliases();
+  }
+
   delete(alias: string): Promise<boolean> {
     return this.changing(alias, () => this.store.delete(alias));
   }

@@ -52,6 +52,12 @@ export class IndexedDbKeyStore implements KeyStore {
     return held;
   }
 
+  async aliases(): Promise<string[]> {
+    const transaction = (await this.open()).transaction(STORE, 'readonly');
+    const keys = await settle(transaction.objectStore(STORE).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.databaseName, 1);

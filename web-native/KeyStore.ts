@@ -14,6 +14,7 @@ export interface KeyStore {
   put(alias: string, keys: StoredKeys): Promise<void>;
   /** Resolves false when the alias held nothing. */
   delete(alias: string): Promise<boolean>;
+  aliases(): Promise<string[]>;
 }
 
 /** Keys for one process only: Node runs and tests. */
@@ -30,5 +31,9 @@ export class MemoryKeyStore implements KeyStore {
 
   async delete(alias: string): Promise<boolean> {
     return this.keys.delete(alias);
+  }
+
+  async aliases(): Promise<string[]> {
+    return [...this.keys.keys()];
   }
 }

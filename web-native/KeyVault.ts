@@ -84,6 +84,14 @@ export class KeyVault {
     }
   }
 
+  async aliases(): Promise<string[]> {
+    try {
+      return await this.store.aliases();
+    } catch (failure) {
+      throw NativeModuleError.wrap(nativeErrorCodes.keyStore, 'The key store could not be read', failure);
+    }
+  }
+
   /**
    * ECDSA P-256 over SHA-256 of the text's UTF-8 bytes. The signature is WebCrypto's own raw form r‖s
    * (IEEE P1363, 64 bytes) in Base64, not DER: the backend verifies exactly this form.

@@ -1,9 +1,10 @@
 import type { NativeModuleTable, PushRegistrationInput } from '../services/native/nativeContracts';
+import type { StorageLock } from '../services/platform/StorageLock';
 import { createWebBackend, type VerifierBacking } from './createWebBackend';
 import { createWebCrypto } from './createWebCrypto';
 import { createWebDevice, type DeviceSettings } from './createWebDevice';
 import { createWebHaptics } from './createWebHaptics';
-import { createWebNotifications } from './createWebNotifications';
+import { createWebNotifications, PUSH_TOKEN_KEY } from './createWebNotifications';
 import { createWebOtpGenerator } from './createWebOtpGenerator';
 import { createWebStorage, type StorageBacking } from './createWebStorage';
 import type { KeyStore } from './KeyStore';
@@ -36,6 +37,8 @@ export interface WebNativeConfig {
   verifierBacking?: VerifierBacking;
   /** Runs the app's background push-token task. */
   runRegistrationTask?: (input: PushRegistrationInput) => void;
+  /** Keeps the pages of the app that share the stored texts from making two push tokens at once. */
+  storageLock?: StorageLock;
 }
 
 /** The seven modules under the names the app looks up on every platform but iOS. */
@@ -56,6 +59,12 @@ export function buildNativeModules(
       pushRetryMillis: config.pushRetryMillis,
       host: places.notificationHost,
       runRegistrationTask: config.runRegistrationTask,
+      // Beside the app's items, so that every page sharing them listens for the same pushes.
+      tokenPlace: {
+        read: () => places.storageBacking.getItem(PUSH_TOKEN_KEY),
+        write: (token) => places.storageBacking.setItem(PUSH_TOKEN_KEY, token),
+        lock: config.storageLock,
+      },
     }),
     OtpGeneratorRNModule: createWebOtpGenerator(storage, vault),
     StorageRNModule: storage,

@@ -14,6 +14,7 @@ export function createWebCrypto(vault: KeyVault) {
     createAppKeys: (alias: string) => vault.createAppKeys(alias),
     createUserKeys: (alias: string) => vault.createUserKeys(alias),
     deleteKeys: (alias: string) => vault.deleteKeys(alias),
+    keyAliases: () => vault.aliases(),
     sign: (alias: string, text: string) => vault.sign(alias, text),
 
     /** A signature that is not Base64 or not 64 bytes is simply not valid: false. A key that can't be read rejects. */

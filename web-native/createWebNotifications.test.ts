@@ -85,6 +85,35 @@ describe('push through the event stream', () => {
     expect(service.paths).toHaveLength(1);
   });
 
+  it('shares one token among the pages of a profile, so each listens for the same pushes', async () => {
+    const service = await pushService([
+      (response) => sse(response, 'notification', { id: 'N1', envName: 'main' }),
+      (response) => sse(response, 'notification', { id: 'N1', envName: 'main' }),
+    ]);
+    // A token cut short or written by something else is not one; the first page makes a new one.
+    const stored = new Map([['token', 'not a token']]);
+    const place = {
+      read: () => stored.get('token') ?? null,
+      write: (token: string) => void stored.set('token', token),
+    };
+    module = createWebNotifications({ pushServiceUrl: service.url, tokenPlace: place });
+    const other = createWebNotifications({ pushServiceUrl: service.url, tokenPlace: place });
+    try {
+      const [first, second] = [record(module), record(other)];
+      await module.registerForRemoteNotifications();
+      await other.registerForRemoteNotifications();
+      await vi.waitFor(() => expect([first, second].map((events) => events.length)).toEqual([2, 2]));
+
+      const token = stored.get('token')!;
+      expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect(first).toEqual(second);
+      expect(first[0]).toEqual(['TokenSuccess', token]);
+      expect(service.paths).toEqual([`/push/${token}`, `/push/${token}`]);
+    } finally {
+      await other.unregisterForRemoteNotifications();
+    }
+  });
+
   it('reports one failure while the service refuses, then the token once it answers', async () => {
     let refuse = true;
     running = await startHttpServer((_request, response) => {

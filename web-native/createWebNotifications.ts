@@ -6,6 +6,7 @@ import type {
   PushRegistrationInput,
   RemoteNotificationPayload,
 } from '../services/native/nativeContracts';
+import type { StorageLock } from '../services/platform/StorageLock';
 import { bytesToBase64Url, randomBytes } from './base64';
 import { NativeEmitter } from './NativeEmitter';
 import { NativeModuleError, nativeErrorCodes } from './NativeModuleError';
@@ -26,9 +27,44 @@ export interface WebNotificationsConfig {
    * does not listen to its events.
    */
   runRegistrationTask?: (input: PushRegistrationInput) => void;
+  /**
+   * Where the push token is kept for every page of the app in this browser profile: tabs that share
+   * the token all listen on its stream, so a push reaches each of them and survives the closing of
+   * any one. Without it the token lives as long as the page.
+   */
+  tokenPlace?: PushTokenPlace;
 }
 
+/** A stored text the pages of the app share, and the lock that keeps two of them from making one at once. */
+export interface PushTokenPlace {
+  read(): string | null;
+  write(token: string): void;
+  lock?: StorageLock;
+}
+
+/** The storage key of the shared push token; the app's own items never use it. */
+export const PUSH_TOKEN_KEY = 'pushChannelToken';
+
 const MAX_RETRY_MILLIS = 30000;
+const TOKEN_FORM = /^[A-Za-z0-9_-]{32}$/;
+
+/** The token another page made, or a new one kept for the pages after; a place that fails gives a token of this page alone. */
+async function sharedToken(place: PushTokenPlace | undefined): Promise<string> {
+  const make = () => bytesToBase64Url(randomBytes(24));
+  if (!place) return make();
+  const takeOrMake = async () => {
+    try {
+      const held = place.read();
+      if (held !== null && TOKEN_FORM.test(held)) return held;
+      const made = make();
+      place.write(made);
+      return made;
+    } catch {
+      return make();
+    }
+  };
+  return place.lock ? place.lock.exclusive('ostrel-push-token', takeOrMake) : takeOrMake();
+}
 
 interface Registration {
   channel: PushChannel;
@@ -169,7 +205,7 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
       // On this platform the app answers its permission prompt without asking the layer, so a browser that
       // was never asked is asked here, while the tap that led to the registration still counts as consent.
       askBrowserIfNeverAsked();
-      token ??= bytesToBase64Url(randomBytes(24));
+      token ??= await sharedToken(config.tokenPlace);
       if (registration) {
         const held = token;
         if (registration.isOpen()) later(() => emitter.emit('TokenSuccess', held));

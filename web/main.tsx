@@ -8,6 +8,7 @@ import { pushRegistrationTask } from '../state/pushRegistrationTask';
 import { AppEntry, appName, PUSH_REGISTRATION_TASK } from '../ui/AppEntry';
 import type { AppSources } from '../ui/App';
 import { deviceLocaleTag } from '../web-native/createWebDevice';
+import { registerFocusMarks } from './focusMarks';
 import { registerFonts } from './fonts';
 import { createHeadlessTasks } from './headlessTasks';
 import { addIncomingUrlListener } from './incomingUrls';
@@ -17,6 +18,7 @@ import { exposeStore, seededState } from './testHooks';
 import type { WebBuildEnv } from './webSettings';
 
 registerFonts(document);
+registerFocusMarks(document);
 
 const rootTag = document.getElementById('root');
 

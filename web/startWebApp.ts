@@ -10,7 +10,9 @@ import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
+import { PAGES_CHANNEL } from '../web-native/platform/createWebOtherPages';
 import { createWebPlatform } from '../web-native/platform/createWebPlatform';
+import { createWebStorageLock } from '../web-native/platform/createWebStorageLock';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -33,9 +35,15 @@ export interface StartedWebApp {
 }
 
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
+  // Other tabs of the app in this profile share the storage: their writes wait for each other.
+  const storageLock = createWebStorageLock(globalThis.navigator?.locks);
   const modules = createModules({
     platform: {
-      table: createWebNativeModules({ ...nativeConfigFrom(env), runRegistrationTask: options.runRegistrationTask }),
+      table: createWebNativeModules({
+        ...nativeConfigFrom(env),
+        runRegistrationTask: options.runRegistrationTask,
+        storageLock,
+      }),
       platformName: Platform.OS,
       // The browser's notification module emits its own events, as a phone's module does through its bridge.
       makeEventSource: (module) => module as NativeEventSource,
@@ -46,6 +54,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
     networkState: createWebNetworkState(),
     pixelRatio: () => PixelRatio.get(),
     locales: options.locales,
+    storageLock,
   });
   const platform = createWebPlatform(
     {
@@ -53,6 +62,7 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
       authorizeOrigin: new URL(modules.environment.get('main')!.vrkAuthorizeUrl).origin,
       platformName: Platform.OS,
       storePageUrl: buildSettings.storePageUrl,
+      pagesChannel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(PAGES_CHANNEL) : undefined,
     },
     window,
   );

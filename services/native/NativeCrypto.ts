@@ -21,6 +21,10 @@ export class NativeCrypto {
     return this.nativeModule.deleteKeys(alias);
   }
 
+  async keyAliases(): Promise<string[]> {
+    return this.nativeModule.keyAliases();
+  }
+
   async sign(alias: string, text: string): Promise<string> {
     return this.nativeModule.sign(alias, text);
   }

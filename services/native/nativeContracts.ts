@@ -46,6 +46,8 @@ export interface CryptoModule {
   createAppKeys(alias: string): Promise<AppKeys>;
   createUserKeys(alias: string): Promise<string>;
   deleteKeys(alias: string): Promise<unknown>;
+  /** The aliases key pairs are held under. */
+  keyAliases(): Promise<string[]>;
   sign(alias: string, text: string): Promise<string>;
   verify(publicKeyB64: string, text: string, signatureB64: string): Promise<boolean>;
   /** Android passes the Base64 encryption public key, iOS the alias. */

@@ -3,6 +3,7 @@ import type { AppSettings } from './AppSettings';
 import type { CrashReporter } from './CrashReporter';
 import type { InAppBrowser } from './InAppBrowser';
 import type { LaunchUrl } from './LaunchUrl';
+import type { OtherPages } from './OtherPages';
 import type { RatingPrompt } from './RatingPrompt';
 import type { SplashScreen } from './SplashScreen';
 import type { SystemBrowser } from './SystemBrowser';
@@ -26,4 +27,6 @@ export interface PlatformPorts {
   ratingPrompt: RatingPrompt;
   systemAlert: SystemAlert;
   appSettings: AppSettings;
+  /** Other pages of the app sharing its storage: browser tabs; none on a phone. */
+  otherPages: OtherPages;
 }

@@ -46,6 +46,8 @@ export type ReplaceAccountsAction = {
   type: 'ReplaceAccounts';
   accounts: Account[];
   currentAccount?: Partial<Account>;
+  /** The ids of the accounts held when the backend answered: only these may leave storage. */
+  askedAbout?: string[];
 };
 
 export type AccountAction =
@@ -182,10 +184,11 @@ const GenerateKeyPair = {
 // --- ReplaceAccounts --------------------------------------------------------------------------
 
 const ReplaceAccounts = {
-  create: (accounts: Account[], currentAccount?: Partial<Account>): ReplaceAccountsAction => ({
+  create: (accounts: Account[], currentAccount?: Partial<Account>, askedAbout?: string[]): ReplaceAccountsAction => ({
     type: ActionTypes.ReplaceAccounts,
     accounts,
     currentAccount,
+    ...(askedAbout === undefined ? {} : { askedAbout }),
   }),
   // The selection is chosen again by the flow once the stored list is replaced.
   reducer: (state: RootState, action: ReplaceAccountsAction): RootState | undefined =>

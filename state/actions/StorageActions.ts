@@ -43,6 +43,14 @@ const RESTORED_FIELDS = [
 
 type RestoredField = (typeof RESTORED_FIELDS)[number];
 
+/**
+ * The restored settings every page of the app shares. The selection, the waiting flag and the screens
+ * a page is on are its own: another page's writes of them don't move this one.
+ */
+export const SHARED_FIELDS = RESTORED_FIELDS.filter(
+  (field) => field !== 'selectedAccountIndex' && field !== 'initializedTimestamp',
+);
+
 /** What the persistence service loads: the saved settings by key, plus the account list and the secrets. */
 export type SavedData = Partial<Pick<AppInfoState, RestoredField>> & {
   accounts?: Account[];
@@ -53,7 +61,12 @@ export type SavedData = Partial<Pick<AppInfoState, RestoredField>> & {
   [setting: string]: unknown;
 };
 
-export type RestoreStateAction = { type: 'RestoreState'; savedData: SavedData };
+export type RestoreStateAction = {
+  type: 'RestoreState';
+  savedData: SavedData;
+  /** Data another page of the app stored: only the shared settings and the accounts are taken. */
+  fromOtherPage?: boolean;
+};
 export type AppIdAction = { type: 'AppId'; appId: string | null };
 export type AppPublicKeyAction = { type: 'AppPublicKey'; appCryptoKey?: string; appSigningKey: string };
 export type DeviceInfoAction = {
@@ -94,11 +107,36 @@ export type StorageAction =
 
 // --- RestoreState -----------------------------------------------------------------------------
 
+/** The same account stays selected when the new list holds it; otherwise the nearest place that exists. */
+function followSelection(state: RootState, accounts: Account[]): number {
+  const held = state.appInfo.selectedAccountIndex ?? -1;
+  const selectedId = state.accounts[held]?.id;
+  const same = accounts.findIndex((account) => account.id === selectedId);
+  if (same >= 0) return same;
+  return accounts.length === 0 ? -1 : Math.min(Math.max(held, 0), accounts.length - 1);
+}
+
+function takeFromOtherPage(state: RootState, saved: SavedData): RootState {
+  const shared = Object.fromEntries(SHARED_FIELDS.map((field) => [field, saved[field]]));
+  const accounts = Array.isArray(saved.accounts) ? saved.accounts : [];
+  const selected = followSelection(state, accounts);
+  return {
+    ...withSlice(state, 'appInfo', { ...shared, selectedAccountIndex: selected, initialAccountIndex: selected }),
+    accounts,
+  };
+}
+
 const RestoreState = {
   create: (savedData: SavedData): RestoreStateAction => ({ type: ActionTypes.RestoreState, savedData }),
+  fromOtherPage: (savedData: SavedData): RestoreStateAction => ({
+    type: ActionTypes.RestoreState,
+    savedData,
+    fromOtherPage: true,
+  }),
   reducer(state: RootState, action: RestoreStateAction): RootState | undefined {
     const saved = action.savedData;
     if (typeof saved !== 'object' || saved === null) return undefined;
+    if (action.fromOtherPage === true) return takeFromOtherPage(state, saved);
     // A setting never saved stays unset; "appVersion", "waiting" and the secrets are not taken.
     const restored = Object.fromEntries(RESTORED_FIELDS.map((field) => [field, saved[field]])) as Pick<
       AppInfoState,

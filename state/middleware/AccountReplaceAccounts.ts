@@ -20,13 +20,13 @@ function selectionActions(accounts: Account[], currentAccount: Partial<Account> 
 }
 
 /**
- * Stores the new account list; the reducer holds it at once. The selection follows the new list even
+ * Stores the new account list (removing from storage only the accounts the backend was asked about); the reducer holds it at once. The selection follows the new list even
  * when the write fails, since the state holds that list either way and an old index may point past it.
  */
 export const AccountReplaceAccounts: Middleware = ({ dispatch, modules }, _next, action) => {
-  const { accounts, currentAccount } = action as ReplaceAccountsAction;
+  const { accounts, currentAccount, askedAbout } = action as ReplaceAccountsAction;
   const list = Array.isArray(accounts) ? accounts : [];
-  modules.persistence.replaceAccounts(list).then(
+  modules.persistence.replaceAccounts(list, Array.isArray(askedAbout) ? askedAbout : undefined).then(
     () => selectionActions(list, currentAccount).forEach((selection) => dispatch(selection)),
     (failure: unknown) => {
       dispatch(ErrorActions.Warn.create('replaceAccounts', failure, "Can't replace the persisted accounts"));

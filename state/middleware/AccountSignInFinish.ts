@@ -54,8 +54,11 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   } catch (failure) {
     // Only an answer about this app's own id may take its accounts away.
     if (!(failure instanceof AppError && failure.isNotFoundError && isWellFormedAppId(heldAppId))) throw failure;
-    // The backend has forgotten this app: it starts over as a new one, without its accounts.
-    dispatch(AccountActions.ReplaceAccounts.create([], {}));
+    // The backend has forgotten this app: it starts over as a new one, without the accounts it held
+    // when it asked (another page sharing the storage may have added one to a newer app since).
+    const asked = new Set(selectors.accounts(first).map((account) => account.id));
+    const kept = selectors.accounts(getState()).filter((account) => !asked.has(account.id));
+    dispatch(AccountActions.ReplaceAccounts.create(kept, {}, [...asked]));
     cleared = true;
     answer = await register(null);
   }

@@ -1,10 +1,12 @@
 import type { Account } from '../../services/Account';
 import type { Modules } from '../../services/modules';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions, type SignOutAction } from '../actions/AccountActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
 import { dropOrphanedRequests } from '../dropOrphanedRequests';
 import { selectors } from '../selectors';
+import { owe, sendSignOut } from './owedSignOuts';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
 const TAG = 'SignOut';
@@ -18,18 +20,32 @@ function leavingOf(modules: Modules): Set<string> {
   return ids;
 }
 
-async function clearPersistence({ dispatch, getState, modules }: MiddlewareStore, account: Account): Promise<void> {
+/**
+ * Deletes the account from storage and then from the state; gives the number of accounts left stored
+ * (undefined when the deletion failed). The app id is cleared only when storage holds no account any
+ * more: another page of the app sharing the storage may have added one this page does not hold yet.
+ */
+async function clearPersistence(
+  { dispatch, getState, modules }: MiddlewareStore,
+  account: Account,
+): Promise<number | undefined> {
   const { persistence } = modules;
   let settingFailure: unknown;
   let deletionFailure: unknown;
-  if (getState().accounts.length === 1) {
+  let left: number | undefined;
+  await persistence.deleteAccount(account.id).then(
+    (count) => {
+      left = count;
+    },
+    (failure: unknown) => {
+      deletionFailure = failure ?? new Error('account not deleted');
+    },
+  );
+  if (left === 0) {
     await persistence.saveSetting('appId', null).catch((failure: unknown) => {
       settingFailure = failure ?? new Error('appId not saved');
     });
   }
-  await persistence.deleteAccount(account.id).catch((failure: unknown) => {
-    deletionFailure = failure ?? new Error('account not deleted');
-  });
   dispatch(AccountActions.SignOut.toState(account));
   // The request screen offers nothing to press for a request of an account that is gone.
   dropOrphanedRequests(getState, dispatch);
@@ -41,16 +57,25 @@ async function clearPersistence({ dispatch, getState, modules }: MiddlewareStore
       ),
     );
   }
+  return left;
 }
 
 async function signOut(store: MiddlewareStore, account: Account, heldIndex: number): Promise<void> {
   const { dispatch, getState, modules } = store;
-  try {
-    await modules.backend.unregister(selectors.appId(getState()) ?? '', account, modules.environment.appVersion);
-  } catch (failure) {
+  const appId = selectors.appId(getState());
+  const entry = {
+    accountId: account.id,
+    envName: account.envName,
+    keyId: account.keyId,
+    ...(isWellFormedAppId(appId) ? { appId } : {}),
+  };
+  // Noted before it goes out: a removal cut off by a reload or the network is sent again later.
+  await owe(modules, entry);
+  const { failure } = await sendSignOut(store, entry);
+  if (failure !== undefined) {
     dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't delete account from backend"));
   }
-  await clearPersistence(store, account);
+  const leftStored = await clearPersistence(store, account);
 
   const state = getState();
   const selected = selectors.selectedAccountIndex(state) ?? -1;
@@ -62,7 +87,8 @@ async function signOut(store: MiddlewareStore, account: Account, heldIndex: numb
     dispatch(StorageActions.SelectedAccountIndex.create(left > 0 ? Math.max(0, selected - 1) : selected - 1));
   }
   dispatch(StorageActions.SignedOutAccountIndex.clear());
-  if (left === 0) {
+  // Push stays while storage holds an account, even one only another page of the app shows yet.
+  if (left === 0 && (leftStored === undefined || leftStored === 0)) {
     await modules.notifications.unregisterForRemoteNotifications().catch((failure: unknown) => {
       dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't unregister from remote notifications"));
     });

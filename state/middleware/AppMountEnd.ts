@@ -2,6 +2,7 @@ import { Constants } from '../../services/Constants';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions, type MountEndAction } from '../actions/AppActions';
 import { StorageActions } from '../actions/StorageActions';
+import { followOtherPages } from '../followOtherPages';
 import { selectors } from '../selectors';
 import { dispatchLater } from './dispatchLater';
 import type { Middleware, MiddlewareStore } from './Middleware';
@@ -51,6 +52,7 @@ export const AppMountEnd: Middleware = (store, next, incoming) => {
     }
   }
   installCrashConfirmation(store);
+  followOtherPages(store);
   platform.splashScreen.hide(Constants.SPLASH_SCREEN_FADE_MILIS);
   return { result: passed };
 };

@@ -3,6 +3,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { selectors } from '../selectors';
 import { dispatchLater } from './dispatchLater';
 import type { Middleware, MiddlewareStore } from './Middleware';
+import { sendOwedSignOuts } from './owedSignOuts';
 
 const TAG = 'CheckInternetConnection';
 const RETRY_MILLIS = 1000;
@@ -26,6 +27,7 @@ function handleNetInfo(store: MiddlewareStore, connected: boolean | null, server
   );
   if (good) {
     store.dispatch(AppActions.HideToast.network());
+    void sendOwedSignOuts(store);
   } else if (attempts < BANNER_ATTEMPT) {
     dispatchLater(store, TAG, RETRY_MILLIS, AppActions.CheckInternetConnection.create);
   } else if (connected !== true) {

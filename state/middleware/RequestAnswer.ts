@@ -59,6 +59,8 @@ async function send(store: MiddlewareStore, request: SignInRequest, answer: stri
     else dispatch(ErrorActions.Warn.answerError(failure, "Can't answer request"));
     return;
   }
+  // Another tab of the app showing the same request would offer an answer the backend now refuses.
+  store.platform.otherPages.tellAnswered({ id: request.id, envName: request.envName });
   const approved = numberAnswer || answer === 'ACCEPT';
   dispatch(AppActions.ShowToast.create(approved ? 'success' : 'denied', Constants.TOAST_HIDE_MILLIS));
   if (approved) incrementApproveCounterAndMaybeShowDialog(store, snapshot);

@@ -27,16 +27,25 @@ function environmentsToAsk(store: MiddlewareStore, payload: RemoteNotificationPa
   return selectors.environments(store.getState());
 }
 
-/** Accounts the backend no longer knows for this app are removed here too; equal counts mean no change. */
-function updateAccountList({ getState, dispatch, modules }: MiddlewareStore, activeUserIds: string[]): void {
+/**
+ * Removes the accounts of `asked` (those held when the backend was asked) that the backend no longer
+ * knows for this app; equal counts mean no change. An account added since the question went out, by
+ * this page or another one sharing the storage, was not asked about and stays.
+ */
+function updateAccountList(store: MiddlewareStore, activeUserIds: string[], asked: string[]): void {
   if (!Array.isArray(activeUserIds) || activeUserIds.length === 0) return;
-  const state = getState();
-  const accounts = selectors.accounts(state);
-  if (activeUserIds.length === accounts.length) return;
+  if (activeUserIds.length === asked.length) return;
   const known = new Set(activeUserIds);
-  const kept = accounts.filter((account) => known.has(account.id));
-  modules.logger.info(TAG, `${accounts.length - kept.length} accounts removed server-side, clearing locally as well`);
-  dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state)));
+  const gone = new Set(asked.filter((id) => !known.has(id)));
+  if (gone.size === 0) return;
+  store.modules.logger.info(TAG, `${gone.size} accounts removed server-side, clearing locally as well`);
+  removeAccounts(store, gone, asked);
+}
+
+function removeAccounts({ getState, dispatch }: MiddlewareStore, gone: Set<string>, asked: string[]): void {
+  const state = getState();
+  const kept = selectors.accounts(state).filter((account) => !gone.has(account.id));
+  dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state), asked));
 }
 
 /** Drops requests already held or of accounts not held, and tags the rest with their environment. */
@@ -87,8 +96,10 @@ async function refreshEnvironment(
   payload: RemoteNotificationPayload | undefined,
 ): Promise<void> {
   const { modules, getState, dispatch } = store;
+  let asked: string[] = [];
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
+    asked = selectors.accounts(getState()).map((account) => account.id);
     const appId = selectors.appId(getState());
     if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
@@ -97,7 +108,7 @@ async function refreshEnvironment(
       modules.environment.appVersion,
       envName,
     );
-    updateAccountList(store, data.activeUserIds);
+    updateAccountList(store, data.activeUserIds, asked);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
     // Someone waits on another device for a request that can't be shown; the person hears of it.
     if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
@@ -105,7 +116,7 @@ async function refreshEnvironment(
     // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
       modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
-      dispatch(AccountActions.ReplaceAccounts.create([]));
+      removeAccounts(store, new Set(asked), asked);
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
       if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());

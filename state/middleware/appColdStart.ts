@@ -5,6 +5,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
+import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'MountStart';
@@ -53,9 +54,11 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   if (!firstRun) {
     if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
-    dispatch(StorageActions.RestoreState.create(saved));
+    restoreOwedSignOuts(modules, saved.pendingSignOuts);
+    dispatch(StorageActions.RestoreState.create(await withoutSignedOutAccounts(modules, saved)));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     dispatch(RequestActions.Refresh.onStart());
+    void sendOwedSignOuts(store);
   } else {
     logger.info(TAG, 'First run');
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));

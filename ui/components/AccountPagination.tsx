@@ -31,7 +31,8 @@ export function AccountPagination({ selectedIndex, count }: AccountPaginationPro
           key={`dot${index}`}
           style={[styles.dot, index === selectedIndex ? themed.active : themed.inactive]}
           testID={`AccountPagination-Dot-${index}`}
-          aria-selected={index === selectedIndex}
+          // The dots are no list of choices: the selected one is only the current one.
+          aria-current={index === selectedIndex ? true : undefined}
         />
       ))}
     </SafeAreaView>

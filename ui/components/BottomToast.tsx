@@ -1,4 +1,4 @@
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import { Constants } from '../../services/Constants';
@@ -34,6 +34,9 @@ const styles = StyleSheet.create({
   closeText: { alignSelf: 'stretch', paddingVertical: 14 },
 });
 
+// On the web the focus ring takes the banner's white, inside the cell (see the page's focus rules).
+const bannerFocusMark = { dataSet: { focusmark: 'banner' } } as object;
+
 /** A box near the bottom edge that tells what just happened; the person may close it. */
 export function BottomToast({ messageKey, variant, testID, onPress }: BottomToastProps) {
   const glyph = variant === 'success' ? 'Plovo_CheckmarkCircle_18_N' : 'Plovo_Alert_18_N';
@@ -41,15 +44,15 @@ export function BottomToast({ messageKey, variant, testID, onPress }: BottomToas
     <SafeAreaView edges={['bottom']} style={styles.holder} pointerEvents="box-none">
       <View style={[toastStyles.row, styles.box, baseStyles.roundedCorners, styles[variant]]}>
         <ToastText glyph={glyph} messageKey={messageKey} testID={testID} />
-        <View accessibilityRole="button" style={styles.close}>
+        {/* The cell is the button, so that a keyboard reaches it and Enter or Space closes the banner. */}
+        <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.close} {...bannerFocusMark}>
           <Message
             content={<Icon name="Plovo_Close_18_N" size={Constants.SMALL_ICON_SIZE} />}
             messageKeyA11y="close"
-            onPress={onPress}
             style={[toastStyles.textColor, styles.closeText]}
             testID={testID === undefined ? undefined : `${testID}-Close`}
           />
-        </View>
+        </TouchableOpacity>
       </View>
     </SafeAreaView>
   );

@@ -40,12 +40,17 @@ export interface IconProps {
 
 const DEFAULT_SIZE = 12;
 
-/** One glyph of the icon font. Without a colour of its own it takes the colour of the text around it. */
+/**
+ * One glyph of the icon font. Without a colour of its own it takes the colour of the text around it.
+ * A glyph is a private-use character that a screen reader would spell out or name as garbage, and it
+ * only repeats the text beside it: assistive technology never sees it.
+ */
 export function Icon({ name, size = DEFAULT_SIZE, style }: IconProps) {
   const code = glyphMap[name];
   const glyph = code === undefined ? '?' : String.fromCodePoint(code);
   return (
     <Text
+      aria-hidden
       selectable={false}
       style={[{ fontFamily: glyphFontFamily, fontSize: size, fontWeight: 'normal', fontStyle: 'normal' }, style]}
     >

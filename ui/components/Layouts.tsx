@@ -25,12 +25,15 @@ export interface AppScreenProps {
   children?: ReactNode;
 }
 
-/** The background of a whole screen; it carries the screen's test identifier. */
+/**
+ * The background of a whole screen; it carries the screen's test identifier. It is the page's main
+ * landmark, where a screen reader goes to skip the header.
+ */
 export function AppScreen({ variant, backgroundStyle = baseStyles.mainContainer, testID, children }: AppScreenProps) {
   const colors = useDynamicStyles(baseColors);
   const background = variant === 'infoContainer' ? colors.infoContainer : colors.mainContainer;
   return (
-    <View testID={testID} style={[background, backgroundStyle]}>
+    <View role="main" testID={testID} style={[background, backgroundStyle]}>
       {children}
     </View>
   );
@@ -111,7 +114,7 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
         {title ? (
           <>
             <View style={split.titleSpacer} />
-            <View style={split.titleBox} testID={partID(testID, 'Title')}>
+            <View accessibilityRole="header" aria-level={1} style={split.titleBox} testID={partID(testID, 'Title')}>
               {title}
             </View>
           </>

@@ -112,10 +112,10 @@ describe('Message label', () => {
     expect(renderMessage(props).text.getAttribute('aria-label')).toBe(label);
   });
 
-  it('is left off when it would be empty, and no role is ever set', () => {
+  it("is left off when it would be empty, and a pressable text takes no role but the link's", () => {
     const { text } = renderMessage({ content: 'x', contentA11y: '', onPress: () => undefined });
     expect(text.hasAttribute('aria-label')).toBe(false);
-    expect(text.hasAttribute('role')).toBe(false);
+    expect(text.getAttribute('role')).toBe('link');
   });
 
   it('is looked up without an element maker, with the label values rather than the shown ones', () => {
@@ -171,6 +171,22 @@ describe('Message style', () => {
 
     const white = renderKit(<Message content="x" testID="white" onPress={onPress} style={{ color: '#fff' }} />);
     expect(declaredStyle(white.getByTestId('white')).color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('is a link that Tab reaches and Enter opens, while a plain text is neither', () => {
+    const onPress = vi.fn();
+    const { text } = renderMessage({ content: 'Privacy policy', onPress });
+    expect(text.getAttribute('role')).toBe('link');
+    expect(text.getAttribute('tabindex')).toBe('0');
+    fireEvent.keyDown(text, { key: 'Tab' });
+    fireEvent.keyDown(text, { key: ' ' });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.keyDown(text, { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    const plain = renderKit(<Message content="x" testID="plain" />).getByTestId('plain');
+    expect(plain.getAttribute('role')).toBeNull();
+    expect(plain.getAttribute('tabindex')).toBeNull();
   });
 
   it('follows the system appearance live', () => {

@@ -29,6 +29,21 @@ export function plainTextComponentCreator(piece: string, index: number) {
   return <Text key={`plainText-${index}`}>{piece}</Text>;
 }
 
+/**
+ * A pressable text is a link (the inline privacy policy, the legal links): a keyboard reaches it by Tab
+ * and opens it with Enter, as a browser's own link. A phone's screen reader takes the role alone.
+ */
+function linkProps(onPress: (event: GestureResponderEvent) => void) {
+  return {
+    role: 'link' as const,
+    onKeyDown(event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) {
+      if ((event.nativeEvent?.key ?? event.key) !== 'Enter') return;
+      event.preventDefault();
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
+}
+
 // A name that is not in the table adds no style rather than a broken one.
 function styleOf<S>(table: Readonly<Record<string, S>>, name: string): S | undefined {
   return Object.hasOwn(table, name) ? table[name] : undefined;
@@ -81,6 +96,7 @@ export function Message({
     style: styles,
     onPress,
     textBreakStrategy: 'highQuality' as const,
+    ...(onPress ? linkProps(onPress) : undefined),
   };
   // Pieces go in as separate children: they are in a fixed order and need no list keys of their own.
   return Array.isArray(shown) ? createElement(Text, props, ...(shown as ReactNode[])) : <Text {...props}>{shown}</Text>;

@@ -1,11 +1,13 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationState } from '@react-navigation/native';
-import { Image, Platform, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { images } from '../components/images';
 import { useDrawnSoon } from '../components/useDrawnSoon';
+import { useHeldFocus } from '../components/useHeldFocus';
 import { AccountEntry } from './AccountEntry';
 import type { DrawerNavigation } from './drawerNavigation';
 import { EntryGroup } from './EntryGroup';
@@ -56,10 +58,14 @@ export function HomeDrawerContent({
   onNotificationSettings,
 }: HomeDrawerContentProps) {
   // The drawer starts closed: its account rows need not hold back the home screen's first picture.
-  const rowsDrawn = useDrawnSoon();
   const open = useDrawerStatus() === 'open';
+  // An open drawer has its rows, whatever the transition: the keyboard's focus starts on the first.
+  const rowsDrawn = useDrawnSoon() || open;
+  // The open drawer covers the screen: the keyboard stays in its menu, and the drawer's own Escape closes it.
+  const menu = useRef<View>(null);
+  useHeldFocus(menu, open);
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open)]}>
+    <SafeAreaView ref={menu} role="navigation" edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open)]}>
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
         <EntryGroup>
           {(rowsDrawn ? accounts : []).map((account, index) => (

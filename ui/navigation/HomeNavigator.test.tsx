@@ -107,7 +107,7 @@ describe('home navigation', () => {
   ])('with %i accounts lists them, then add-another only below the limit (%s)', (count, withAdd) => {
     renderHome(count);
     const drawer = view.getByTestId('Accounts-Drawer');
-    const ids = Array.from(drawer.querySelectorAll('[role="menuitem"][data-testid]'), (row) =>
+    const ids = Array.from(drawer.querySelectorAll('[role="menuitem"]:not([aria-haspopup])[data-testid]'), (row) =>
       row.getAttribute('data-testid'),
     );
     expect(ids).toEqual([

@@ -1,5 +1,10 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Platform } from 'react-native';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import { Constants } from '../../services/Constants';
@@ -15,6 +20,15 @@ import { homeRoutes, isHomeRoute } from './homeRoutes';
 
 const Stack = createStackNavigator();
 
+/** The stack's own header, as the page's banner landmark beside the screen's main one. */
+function BannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
 function useHeaderOptions(): StackNavigationOptions {
   const stored = useSelector(selectors.homeRoute);
   const isDrawerOpen = useSelector(selectors.isDrawerOpen);
@@ -26,6 +40,7 @@ function useHeaderOptions(): StackNavigationOptions {
   if (header === null) {
     // The screen brings its own buttons; the header only keeps the app's background above it.
     return {
+      header: BannerHeader,
       headerShown: true,
       headerTransparent: false,
       headerShadowVisible: false,
@@ -37,11 +52,17 @@ function useHeaderOptions(): StackNavigationOptions {
     };
   }
   return {
+    header: BannerHeader,
     headerShown: true,
     headerStyle: background,
     headerShadowVisible: false,
     headerTitleAlign: 'center',
-    headerTitle: () => <Message messageKey={(header.title ?? title) as MessageKey} weight="regular" />,
+    // The screen's title is the page's one top heading; the screens' own headings stand below it.
+    headerTitle: () => (
+      <View accessibilityRole="header" aria-level={1}>
+        <Message messageKey={(header.title ?? title) as MessageKey} weight="regular" />
+      </View>
+    ),
     headerTitleContainerStyle: Platform.OS === 'android' ? { flex: 1, marginLeft: -Constants.CARD_SPACING } : undefined,
     headerLeftContainerStyle: { paddingLeft: Constants.CARD_SPACING / 2 },
     headerLeft: () => <HomeHeaderButton header={header} routeName={routeName} isDrawerOpen={isDrawerOpen} />,

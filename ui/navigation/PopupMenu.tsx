@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useHeldFocus } from '../components/useHeldFocus';
 import { PopupMenuContext } from './PopupMenuProvider';
 
 export interface PopupMenuProps {
@@ -35,6 +35,7 @@ export function PopupMenu({
   const host = useContext(PopupMenuContext);
   const window = useWindowDimensions();
   const triggerRef = useRef<View>(null);
+  const bubbleRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
   const unmark = useRef<(() => void) | null>(null);
 
@@ -45,6 +46,8 @@ export function PopupMenu({
   }, []);
 
   useEffect(() => () => unmark.current?.(), []);
+  // The open menu keeps the keyboard on its options; Escape closes the menu alone, not the drawer under it.
+  useHeldFocus(bubbleRef, anchor !== null, close);
 
   const openMenu = useCallback(() => {
     const node = triggerRef.current;
@@ -58,9 +61,11 @@ export function PopupMenu({
 
   return (
     <>
+      {/* An item of the menu it stands in, which opens a menu of its own. */}
       <TouchableOpacity
         ref={triggerRef}
-        accessibilityRole="button"
+        accessibilityRole="menuitem"
+        aria-haspopup="menu"
         accessibilityLabel={triggerA11yLabel}
         aria-expanded={anchor !== null}
         onPress={openMenu}
@@ -71,9 +76,11 @@ export function PopupMenu({
       </TouchableOpacity>
       {/* Only an open menu has its modal: a closed one would still keep a page-wide layer of its own. */}
       {anchor !== null ? (
-        <Modal transparent visible onRequestClose={close} animationType="none">
-          <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+        <Modal transparent visible onRequestClose={close} animationType="none" {...dialogName(triggerA11yLabel)}>
+          {/* A press beside the bubble closes the menu; the layer is no control a keyboard could land on. */}
+          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={close} />
           <View
+            ref={bubbleRef}
             accessibilityRole="menu"
             style={[
               styles.bubble,
@@ -88,6 +95,11 @@ export function PopupMenu({
       ) : null}
     </>
   );
+}
+
+// The menu's layer is the page's dialog while it is open: it is named as its trigger is.
+function dialogName(label: string | undefined): object {
+  return label === undefined ? {} : { 'aria-label': label };
 }
 
 const styles = StyleSheet.create({

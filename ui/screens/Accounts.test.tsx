@@ -144,7 +144,7 @@ describe('AccountsScreen', () => {
     const screen = shown({ selected: 7 });
     await screen.settle();
     expect(scrolls.at(-1)?.left).toBe(0);
-    expect(screen.getByTestId('AccountPagination-Dot-0').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('AccountPagination-Dot-0').getAttribute('aria-current')).toBe('true');
   });
 });
 

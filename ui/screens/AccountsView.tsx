@@ -70,7 +70,7 @@ export function AccountsView({
 
   if (count === 0) return null;
   return (
-    <View style={[baseStyles.mainContainer, background]}>
+    <View role="main" style={[baseStyles.mainContainer, background]}>
       <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="cover" />
       <PullToRefresh
         refreshing={loading}

@@ -39,7 +39,7 @@ export function AllSetView({ darkMode, onFinish }: AllSetViewProps) {
           style={{ width, height: width * IMAGE_ASPECT }}
           testID="AllSetScreen-Image"
         />
-        <View style={layout.title}>
+        <View accessibilityRole="header" aria-level={1} style={layout.title}>
           <Message messageKey="allSetTitle" size="larger" weight="bold" testID="AllSetScreen-Title" />
         </View>
       </SafeAreaView>

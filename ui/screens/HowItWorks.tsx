@@ -14,11 +14,15 @@ const questions: readonly [title: MessageKey, answer: MessageKey, name: string][
 
 const layout = StyleSheet.create({ list: { flex: 1 } });
 
+// The list fills the window: its focus ring goes inside its edge (see the page's focus rules).
+const insetFocusMark = { dataSet: { focusmark: 'inset' } } as object;
+
 /** Three questions a newcomer asks, with their answers; the header's back chevron leaves it. */
 export function HowItWorksScreen() {
   return (
     <AppScreen variant="infoContainer" testID="HowItWorksScreen">
-      <ScrollView style={layout.list}>
+      {/* Nothing in the list takes the focus: the list itself does, so that a keyboard can scroll it. */}
+      <ScrollView style={layout.list} focusable {...insetFocusMark}>
         {questions.map(([title, answer, name]) => [
           <InfoTitle key={`${name}Title`} messageKey={title} testID={`HowItWorksScreen-${name}Title`} />,
           <InfoContent key={`${name}Content`} messageKey={answer} testID={`HowItWorksScreen-${name}Content`} />,

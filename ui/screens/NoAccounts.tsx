@@ -49,7 +49,9 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
       <View style={[themed.block, layout.lower]}>
         <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
         <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner}>
-          <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+          <View accessibilityRole="header" aria-level={1}>
+            <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
+          </View>
           <Message messageKey="noAccountsContents" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
         </ScrollView>
         <SpacedButtons style={layout.buttons} testID="NoAccountsScreen-ButtonsContainer">

@@ -129,6 +129,9 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
       <SafeAreaView
         edges={['top']}
         style={[styles.upper, baseStyles.horizontalMargin]}
+        // The screen's heading: a screen reader reads the one summary of who asks in place of its parts.
+        accessibilityRole="header"
+        aria-level={1}
         accessible
         accessibilityLabel={String(t(locale, 'signRequestTitleA11y', [name]))}
       >

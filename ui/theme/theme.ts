@@ -43,11 +43,14 @@ export const theme = Object.freeze({
   appBg: pair('#ffffff', '#101010'),
   cardBg: pair('#f7f7f7', '#242424'),
   appFg: pair('#222222', '#efefef'),
-  linkColor: '#1473e6',
+  // The light blue of the light appearance is too dark to read on the dark backgrounds (4.19:1).
+  linkColor: pair('#1473e6', '#4b9cf5'),
   circleProgressBarBackgroundColor: '#dadada',
   circleProgressBarTintColor: '#1473e6',
   headerShadow: pair('rgba(0, 0, 0, 0.45)', 'rgba(0, 0, 0, 0.9)'),
   inactiveDot: pair('#c4c4c4', '#5c5c5c'),
+  /** The ring drawn around the control that has the keyboard's focus, outside the control's own frame. */
+  focusMark: pair('#1473e6', '#4b9cf5'),
 });
 
 export type ThemeKey = keyof typeof theme;

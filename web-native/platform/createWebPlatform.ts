@@ -4,6 +4,7 @@ import { createWebAppSettings } from './createWebAppSettings';
 import { createWebCrashReporter } from './createWebCrashReporter';
 import { createWebInAppBrowser, type PopupHost } from './createWebInAppBrowser';
 import { createWebLaunchUrl, type PageAddress } from './createWebLaunchUrl';
+import { createWebOtherPages, type PagesChannel, type StorageEventPage } from './createWebOtherPages';
 import { createWebRatingPrompt, type RatingHost } from './createWebRatingPrompt';
 import { createWebSplashScreen, type SplashHost } from './createWebSplashScreen';
 import { createWebSystemAlert } from './createWebSystemAlert';
@@ -15,7 +16,8 @@ export type WebPage = PageAddress &
   ClosableWindow &
   PopupHost &
   RatingHost &
-  NavigablePage & { document: SplashHost & Document };
+  NavigablePage &
+  StorageEventPage & { document: SplashHost & Document };
 
 export interface WebPlatformSettings {
   redirectUri: string;
@@ -24,6 +26,8 @@ export interface WebPlatformSettings {
   platformName: string;
   /** Base address of the Android store's web pages, which the rating prompt opens. */
   storePageUrl: string;
+  /** Where the app's tabs tell each other what they answered; absent where the browser has none. */
+  pagesChannel?: PagesChannel;
 }
 
 /** The platform facilities of a browser page. */
@@ -40,5 +44,6 @@ export function createWebPlatform(settings: WebPlatformSettings, page: WebPage):
     ratingPrompt: createWebRatingPrompt(page, settings.storePageUrl),
     systemAlert: createWebSystemAlert(page.document),
     appSettings: createWebAppSettings(page.document),
+    otherPages: createWebOtherPages(page, settings.pagesChannel),
   };
 }

@@ -1,0 +1,238 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { en } from '../locales/en';
+import { themeColor } from '../test-support/cssColor';
+import { account } from '../test-support/stateFixtures';
+import { theme } from '../ui/theme/theme';
+import type { StateSeed } from '../web/testHooks';
+import { openJourney, snapshot } from './support/journey';
+import { journeySuite } from './support/journeySuite';
+import { focused, focusWalk, tabTo } from './support/keyboard';
+import { openApp, readState } from './support/openApp';
+import type { ColorScheme } from './support/openPage';
+import { pageSuite } from './support/pageSuite';
+import { byTestID, typedPerson } from './support/person';
+
+const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
+
+async function keep(page: Page, name: string) {
+  mkdirSync(outputDir, { recursive: true });
+  await page.screenshot({ path: `${outputDir}keyboard-${name}.png` });
+}
+
+/** The ring a focused control shows in an appearance: links draw a thinner one inside the text's line. */
+const ring = (scheme: ColorScheme, width = '3px') => ({ width, color: themeColor(theme.focusMark, scheme) });
+
+/** Answers a web site's address here, so that a link can be followed without leaving the machine. */
+async function answerSite(page: Page, url: string) {
+  await page
+    .context()
+    .route(`${new URL(url).origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Legal</title>' }),
+    );
+}
+
+async function expectOpensPage(page: Page, url: string, press: () => Promise<void>) {
+  const opened = page.context().waitForEvent('page');
+  await press();
+  const other = await opened;
+  await other.waitForLoadState();
+  expect(other.url()).toBe(url);
+  await other.close();
+}
+
+describe('the first run and a sign-in request by keyboard alone', () => {
+  const suite = journeySuite();
+
+  it('signs in, skips notifications, follows the privacy link and reaches the accounts, each control ringed', async () => {
+    const journey = await openJourney(suite.browser, suite.app, { notificationsAllowed: false });
+    const { page } = journey;
+    try {
+      await byTestID(page, 'NoAccountsScreen-Continue').waitFor();
+      await tabTo(page, 'NoAccountsScreen-Continue');
+      expect(await focused(page)).toMatchObject({ ring: ring('light') });
+      await keep(page, 'welcome');
+
+      const person = typedPerson(61);
+      const popupOpened = page.context().waitForEvent('page');
+      await page.keyboard.press('Enter');
+      const popup = await popupOpened;
+      const popupClosed = popup.waitForEvent('close');
+      await popup.getByLabel('E-mail').fill(person.email);
+      await popup.getByLabel('Name').fill(person.name);
+      await popup.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await popupClosed;
+
+      // The link inside the description is a stop of its own, before the buttons, and Enter follows it.
+      await byTestID(page, 'RequestPermissions-Skip').waitFor();
+      await answerSite(page, en.privacyPolicyUrl);
+      await tabTo(page, 'RequestPermissions-PrivacyPolicy');
+      expect(await focused(page)).toMatchObject({ ring: ring('light', '2px') });
+      await keep(page, 'privacy-link');
+      await expectOpensPage(page, en.privacyPolicyUrl, () => page.keyboard.press('Enter'));
+      await page.bringToFront();
+
+      expect(await focusWalk(page, 'Tab', 2)).toEqual(['RequestPermissions-Request', 'RequestPermissions-Skip']);
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'ConfirmDenyPermissions-Continue');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'AllSetScreen-Finish');
+      await page.keyboard.press('Space');
+      await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+      expect(journey.errors).toEqual([]);
+    } finally {
+      await journey.context.close();
+    }
+  });
+
+  it('names the request in one heading and answers it from a ringed Approve, the Deny frame kept', async () => {
+    const person = typedPerson(62);
+    const journey = await suite.phoneWith(person);
+    const { page } = journey;
+    const other = await suite.otherDevice(person.email);
+    await byTestID(page, 'RequestScreen-Button-Approve').waitFor();
+
+    const heading = page.getByRole('heading', { level: 1 });
+    expect(await heading.count()).toBe(1);
+    expect(await heading.getAttribute('aria-label')).toBe('Trying to sign into Tarvo Portal?');
+    for (const name of ['Approve', 'Deny']) {
+      expect(await page.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    }
+
+    await tabTo(page, 'RequestScreen-Button-Decline');
+    expect(await focused(page)).toEqual({
+      id: 'RequestScreen-Button-Decline',
+      ring: ring('light'),
+      frame: themeColor(theme.warningVariantFg, 'light'),
+    });
+    await keep(page, 'request-deny');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toEqual({
+      id: 'RequestScreen-Button-Approve',
+      ring: ring('light'),
+      frame: themeColor(theme.primaryVariantFg, 'light'),
+    });
+    await snapshot(page, 'keyboard-request-approve');
+    await page.keyboard.press('Enter');
+    await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+    expect(await other.outcome()).toBe('approved');
+  });
+});
+
+function homeSeed(): StateSeed {
+  return {
+    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
+    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0 },
+    accounts: [
+      account('u0', { name: 'Ada Lindqvist', email: 'ada@example.test' }),
+      account('u1', { name: 'Bruno Castell', email: 'bruno@example.test' }),
+    ],
+  };
+}
+
+/** Every control of the open drawer with two accounts, in order. */
+const drawerControls = [
+  'Accounts-0',
+  'Accounts-0-Trigger',
+  'Accounts-1',
+  'Accounts-1-Trigger',
+  'AddAnotherAccount-MenuItem',
+  'About-MenuItem',
+  'HowItWorks-MenuItem',
+  'Settings-MenuItem',
+];
+
+describe('the drawer, a row menu, banners and links by keyboard', () => {
+  const suite = pageSuite();
+
+  async function home(page: Page) {
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+  }
+
+  async function drawerShown(page: Page) {
+    const box = await byTestID(page, 'Accounts-Drawer').boundingBox();
+    return box !== null && Math.abs(box.x) < 1;
+  }
+
+  it.each(['light', 'dark'] as ColorScheme[])(
+    'holds the focus in the open drawer and its row menu, and gives it back on Escape (%s)',
+    async (colorScheme) => {
+      const { page } = suite.keep(await openApp(suite.browser, homeSeed(), { colorScheme }));
+      // A step that can't be taken fails the walk at that step, well within the test's own time.
+      page.setDefaultTimeout(10_000);
+      await home(page);
+
+      await tabTo(page, 'Accounts-HeaderButton');
+      expect(await focused(page)).toMatchObject({ ring: ring(colorScheme) });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => drawerShown(page)).toBe(true);
+      expect(await focused(page)).toMatchObject({ id: 'Accounts-0', ring: ring(colorScheme) });
+      expect(await page.getByRole('menuitem', { name: 'About Tarvo Ostrel', exact: true }).count()).toBe(1);
+
+      // Round and round the drawer: never to the header, the screen behind or the page's closing layer.
+      const forward = await focusWalk(page, 'Tab', drawerControls.length);
+      expect(forward).toEqual([...drawerControls.slice(1), drawerControls[0]]);
+      expect(await focusWalk(page, 'Shift+Tab', 1)).toEqual([drawerControls.at(-1)]);
+      expect(await focusWalk(page, 'ArrowDown', 1)).toEqual([drawerControls[0]]);
+      await page.keyboard.press('ArrowDown');
+      await keep(page, `drawer-${colorScheme}`);
+
+      // The row menu: it opens on its option, keeps the focus, and Escape closes it alone.
+      expect((await focused(page))?.id).toBe('Accounts-0-Trigger');
+      await page.keyboard.press('Enter');
+      await byTestID(page, 'Accounts-0-SignOut').waitFor();
+      expect(await focused(page)).toMatchObject({ id: 'Accounts-0-SignOut', ring: ring(colorScheme) });
+      await keep(page, `row-menu-${colorScheme}`);
+      expect(await focusWalk(page, 'Tab', 2)).toEqual(['Accounts-0-SignOut', 'Accounts-0-SignOut']);
+      await page.keyboard.press('Escape');
+      await byTestID(page, 'Accounts-0-SignOut').waitFor({ state: 'detached' });
+      expect((await focused(page))?.id).toBe('Accounts-0-Trigger');
+      expect(await drawerShown(page)).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerShown(page)).toBe(false);
+      expect((await focused(page))?.id).toBe('Accounts-HeaderButton');
+      expect((await readState(page)).appInfo.isDrawerOpen).toBe(false);
+
+      // Once more, to the sign-out screen, from the keyboard only.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0-Trigger');
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0-SignOut');
+      await page.keyboard.press('Enter');
+      await byTestID(page, 'SignOutScreen-Confirm').waitFor();
+      expect((await readState(page)).appInfo.signedOutAccountIndex).toBe(0);
+    },
+  );
+
+  it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
+    const errors: string[] = [];
+    suite.keep({ context, errors });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto(new URL('/gallery?screen=accounts&toast=success', inject('appUrl')).href);
+    await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+    await tabTo(page, 'ToastContainer-SuccessToast-Close');
+    expect(await focused(page)).toMatchObject({
+      ring: { width: '3px', color: themeColor(theme.ctaVariantFg, 'dark') },
+    });
+    expect(await page.getByRole('button', { name: 'Close', exact: true }).count()).toBe(1);
+    await keep(page, 'banner-close-dark');
+    await page.keyboard.press('Enter');
+    await byTestID(page, 'ToastContainer-SuccessToast').waitFor({ state: 'detached' });
+
+    await page.goto(new URL('/gallery?screen=About', inject('appUrl')).href);
+    await byTestID(page, 'AboutScreen').waitFor();
+    const stops = await focusWalk(page, 'Tab', 4);
+    expect(stops).toEqual(['switch', 'AboutScreen-TOULink', 'AboutScreen-PrivacyLink', 'AboutScreen-ThirdPartyLink']);
+    expect(await page.getByRole('switch', { name: en.sendReportsToTarvo, exact: true }).count()).toBe(1);
+    await keep(page, 'about-link-dark');
+    await answerSite(page, en.thirdPartyUrl);
+    await expectOpensPage(page, en.thirdPartyUrl, () => page.keyboard.press('Enter'));
+  });
+});

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { Account } from '../services/Account';
+import { type BrowserProfile, browserProfile } from '../test-support/browserTabs';
+import { ADA } from '../test-support/platform/TestInAppBrowser';
+import { addAccount } from '../test-support/readyApp';
+import { expectedCode } from '../test-support/rfc6238';
+import type { Scenario } from '../test-support/scenario';
+import { AccountActions } from './actions/AccountActions';
+import { AppActions } from './actions/AppActions';
+import { RequestActions } from './actions/RequestActions';
+
+const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
+const CAI = { email: 'cai@tarvo.test', name: 'Cai Niemi' };
+
+async function mounted(tab: Scenario): Promise<Scenario> {
+  tab.dispatch(AppActions.MountStart.create());
+  await tab.waitFor('MountEnd');
+  await tab.platform.timers.advance(300);
+  await tab.waitFor('MountEnd', (action) => action.now === true);
+  await tab.settle();
+  return tab;
+}
+
+const emails = (tab: Scenario) => tab.state().accounts.map((account) => account.email);
+const storedEmails = (tab: Scenario) => ((tab.stored('accounts') ?? []) as Account[]).map((account) => account.email);
+
+/** Every held account shows the code RFC 6238 gives for the secret the backend issued it. */
+function expectWorkingCodes(profile: BrowserProfile, tab: Scenario): void {
+  const secrets = new Map(
+    profile.phone.standin.registeredApps().flatMap((app) => app.accounts.map((row) => [row.userId, row.totpSecret])),
+  );
+  const now = tab.platform.timers.now();
+  const codes = tab.state().otp.codes;
+  for (const account of tab.state().accounts) {
+    expect(codes[account.id], account.email).toBe(expectedCode(secrets.get(account.id)!, now));
+  }
+}
+
+/** Two tabs on one profile, both holding Ada's account, tab A having added it. */
+async function twoTabsWithAda() {
+  const profile = await browserProfile();
+  const a = await mounted(await profile.open());
+  await addAccount(a, ADA);
+  const b = await mounted(await profile.open());
+  expect(emails(b)).toEqual([ADA.email]);
+  return { profile, a, b };
+}
+
+describe('two tabs of the app on one browser profile', () => {
+  it('shows an account added in one tab in the other, with its code, and a poll there keeps it stored', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    await addAccount(a, BO);
+    await b.settle();
+
+    expect(emails(b)).toEqual([ADA.email, BO.email]);
+    expectWorkingCodes(profile, b);
+    // Tab B's own picture of the selection stays where it was.
+    expect(b.state().appInfo.selectedAccountIndex).toBe(0);
+
+    b.dispatch(RequestActions.Refresh.onGesture());
+    await b.settle();
+    expect(storedEmails(b)).toEqual([ADA.email, BO.email]);
+    expect(Object.keys(b.stored('secrets') as object)).toHaveLength(2);
+    expect(b.ofType('ReplaceAccounts')).toEqual([]);
+  });
+
+  it('keeps an account the stale tab never heard of when its poll prunes, and removes only what the backend dropped', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    // Tab B hears nothing of what follows, as if the storage event were still on its way.
+    profile.close(b);
+    await addAccount(a, BO);
+    await addAccount(a, CAI);
+    const [ada, bo, cai] = a.state().accounts;
+    // The backend lists three accounts for this app; tab B holds only Ada.
+    b.dispatch(RequestActions.Refresh.onGesture());
+    await b.settle();
+    expect(storedEmails(a)).toEqual([ADA.email, BO.email, CAI.email]);
+
+    // The backend forgets Ada: a poll of the stale tab removes her, and her alone.
+    await a.modules.backend.unregister(a.state().appInfo.appId!, ada, a.modules.environment.appVersion);
+    b.dispatch(RequestActions.Refresh.onGesture());
+    await b.settle();
+    expect(storedEmails(a)).toEqual([BO.email, CAI.email]);
+    expect(Object.keys(a.stored('secrets') as object).sort()).toEqual([bo.id, cai.id].sort());
+    expect(emails(b)).toEqual([]);
+  });
+
+  it('keeps the app id stored when a tab signs out what it takes for the last account', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    profile.close(b);
+    await addAccount(a, BO);
+    const appId = a.state().appInfo.appId;
+
+    b.dispatch(AccountActions.SignOut.create(b.state().accounts[0]));
+    await b.waitFor('SignedOutAccountIndex');
+    await b.settle();
+
+    expect(a.settings().appId).toBe(appId);
+    expect(storedEmails(a)).toEqual([BO.email]);
+    const restarted = await mounted(await profile.open());
+    expect(emails(restarted)).toEqual([BO.email]);
+    restarted.dispatch(RequestActions.Refresh.onGesture());
+    await restarted.settle();
+    expect(restarted.ofType<{ type: string; subtype?: string }>('Warn').map((warn) => warn.subtype)).not.toContain(
+      'getRequests',
+    );
+    expectWorkingCodes(profile, restarted);
+  });
+
+  it('takes a sign-out in one tab over into the other, and drops there a request answered in the first', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    await addAccount(a, BO);
+    await b.settle();
+    const standin = profile.phone.standin;
+    standin.startSignIn({ email: BO.email });
+    for (const tab of [a, b]) {
+      tab.dispatch(RequestActions.Refresh.onGesture());
+      await tab.waitFor('Store');
+    }
+    const request = a.state().requests.current!;
+    expect(b.state().requests.current?.id).toBe(request.id);
+
+    a.dispatch(RequestActions.Answer.create('ACCEPT'));
+    await a.settle();
+    await b.settle();
+    expect(standin.outcome(request.id)).toBe('approved');
+    expect(b.state().requests.current).toBeNull();
+
+    b.dispatch(AccountActions.SignOut.create(b.state().accounts[0]));
+    await b.waitFor('SignedOutAccountIndex');
+    await b.settle();
+    await a.settle();
+    expect(emails(a)).toEqual([BO.email]);
+    expect(emails(b)).toEqual([BO.email]);
+    expectWorkingCodes(profile, a);
+    expect(a.settings().appId).toBe(a.state().appInfo.appId);
+  });
+});

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Account } from '../../services/Account';
+import type { ForcedAnswer } from '../../standin/StandinState';
+import { addAccount, readyApp } from '../../test-support/readyApp';
+import type { Scenario } from '../../test-support/scenario';
+import { AccountActions } from '../actions/AccountActions';
+import { AppActions } from '../actions/AppActions';
+import { StorageActions } from '../actions/StorageActions';
+
+const BRUNO = { email: 'bruno@tarvo.test', name: 'Bruno Castell' };
+
+/** A phone holding two accounts added through the browser sign-in, as a cold start leaves it. */
+async function phoneWithTwo() {
+  const app = await readyApp();
+  await addAccount(app);
+  await addAccount(app, BRUNO);
+  app.dispatch(AppActions.MountEnd.toState());
+  await app.settle();
+  return app;
+}
+
+/** Every removal the app sends from now on fails as when the phone is offline, or never ends. */
+function cutRemovals(app: Scenario, how: 'offline' | 'hanging'): () => void {
+  const module = app.native.BackendRNModule;
+  const real = module.callApi.bind(module);
+  module.callApi = (method, ...rest) => {
+    if (method !== 'DELETE') return real(method, ...rest);
+    return how === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : new Promise(() => undefined);
+  };
+  return () => {
+    module.callApi = real;
+  };
+}
+
+async function signOut(app: Scenario, account: Account): Promise<void> {
+  app.dispatch(StorageActions.SignedOutAccountIndex.create(app.state().accounts.indexOf(account)));
+  app.dispatch(AccountActions.SignOut.create(account));
+  await app.waitFor('SignOut', (action) => action.toRemove !== undefined);
+  await app.settle();
+}
+
+const heldAtBackend = (app: Scenario) => app.standin.registeredApps()[0].accounts.map((account) => account.userId);
+const hasKey = async (app: Scenario, keyId: string) => (await app.phone.keyStore.get(keyId)) !== undefined;
+
+describe('a sign-out the backend did not hear', () => {
+  it('made offline is stored with its key, and sent once the network is found working; then the key goes', async () => {
+    const app = await phoneWithTwo();
+    const [ada, bruno] = app.state().accounts;
+    const reconnect = cutRemovals(app, 'offline');
+    await signOut(app, ada);
+
+    expect(app.state().accounts).toEqual([bruno]);
+    expect(app.stored('accounts')).toEqual([bruno]);
+    expect(app.ofType('Warn').map((action) => action.logMessage)).toContain("Can't delete account from backend");
+    expect(heldAtBackend(app)).toContain(ada.id);
+    expect(app.settings().pendingSignOuts).toEqual([
+      { accountId: ada.id, envName: 'main', keyId: ada.keyId, appId: app.state().appInfo.appId },
+    ]);
+    expect(await hasKey(app, ada.keyId)).toBe(true);
+
+    reconnect();
+    app.dispatch(AppActions.CheckInternetConnection.create());
+    await expect.poll(() => heldAtBackend(app)).toEqual([bruno.id]);
+    await app.settle();
+    expect(app.settings().pendingSignOuts).toEqual([]);
+    expect(await hasKey(app, ada.keyId)).toBe(false);
+    expect(await hasKey(app, bruno.keyId)).toBe(true);
+  });
+
+  it('cut off by a reload is sent at the next start, the last account too, with the app id it had', async () => {
+    const app = await phoneWithTwo();
+    const [ada, bruno] = app.state().accounts;
+    cutRemovals(app, 'hanging');
+    app.dispatch(AccountActions.SignOut.create(ada));
+    await app.waitFor('Warn').catch(() => undefined);
+    // The page goes away while the removal is on its way; the other account is signed out on the next page.
+    const next = await app.restart();
+    next.dispatch(AppActions.MountStart.create());
+    await expect.poll(() => heldAtBackend(next)).toEqual([bruno.id]);
+    await next.settle();
+    // The person chose to sign out: the account does not come back with the reload.
+    expect(next.state().accounts).toEqual([bruno]);
+    expect(next.stored('accounts')).toEqual([bruno]);
+    expect(Object.keys(next.stored('secrets') as object)).toEqual([bruno.id]);
+    expect(await hasKey(next, ada.keyId)).toBe(false);
+
+    cutRemovals(next, 'offline');
+    await next.platform.timers.advance(300);
+    await signOut(next, next.state().accounts[0]);
+    expect(next.settings().appId).toBeNull();
+    const last = await next.restart();
+    last.dispatch(AppActions.MountStart.create());
+    await expect.poll(() => heldAtBackend(last)).toEqual([]);
+    await last.settle();
+    expect(last.settings().pendingSignOuts).toEqual([]);
+    expect(await hasKey(last, bruno.keyId)).toBe(false);
+  });
+
+  it.each<[string, ForcedAnswer, boolean]>([
+    ['a server failure is kept for the next try', { status: 503, body: 'down' }, true],
+    ['a not-found answer is settled: nothing is left to remove', { status: 401, body: '{"error":"not_found"}' }, false],
+    ['a refusal that would only repeat is settled', { status: 403, body: '{"error":"bad_signature"}' }, false],
+  ])('%s', async (_case, answer, kept) => {
+    const app = await phoneWithTwo();
+    const [ada] = app.state().accounts;
+    app.standin.answerNextApiCall(answer);
+    await signOut(app, ada);
+    expect((app.settings().pendingSignOuts as unknown[]).length).toBe(kept ? 1 : 0);
+    expect(await hasKey(app, ada.keyId)).toBe(kept);
+  });
+});

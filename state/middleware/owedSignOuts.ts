@@ -1,0 +1,163 @@
+import { AppError } from '../../services/AppError';
+import type { Modules } from '../../services/modules';
+import type { PendingSignOut, SavedData } from '../../services/Persistence';
+import { isWellFormedAppId } from '../../services/settingShapes';
+import { isRecord } from '../../services/StoredItems';
+import { selectors } from '../selectors';
+import type { MiddlewareStore } from './Middleware';
+
+const TAG = 'SignOut';
+
+/**
+ * The account removals each app (by its container) still owes the backend. They are stored before the
+ * removal goes out, so one cut off by a reload or the network is sent again later; the account's key pair
+ * stays until the backend has heard it, since only that key can sign the removal.
+ */
+interface Owed {
+  entries: PendingSignOut[];
+  sending: Promise<void> | undefined;
+}
+
+const owedByApp = new WeakMap<Modules, Owed>();
+
+function owedOf(modules: Modules): Owed {
+  let owed = owedByApp.get(modules);
+  if (!owed) owedByApp.set(modules, (owed = { entries: [], sending: undefined }));
+  return owed;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function isPendingSignOut(value: unknown): value is PendingSignOut {
+  return (
+    isRecord(value) &&
+    isText(value.accountId) &&
+    isText(value.envName) &&
+    isText(value.keyId) &&
+    (value.appId === undefined || isWellFormedAppId(value.appId))
+  );
+}
+
+/** The key aliases the owed removals still need. */
+export function keysOwedSignOutsNeed(modules: Modules): string[] {
+  return owedOf(modules).entries.map((entry) => entry.keyId);
+}
+
+/** Takes back the removals a cold start found stored; entries that are not whole are dropped. */
+export function restoreOwedSignOuts(modules: Modules, stored: unknown): void {
+  const entries = Array.isArray(stored) ? stored.filter(isPendingSignOut) : [];
+  owedOf(modules).entries = entries;
+}
+
+async function store(modules: Modules): Promise<void> {
+  try {
+    await modules.persistence.saveSetting('pendingSignOuts', [...owedOf(modules).entries]);
+  } catch (failure) {
+    // Still held in memory: it goes out when the network returns, though not after a reload.
+    modules.logger.warn(TAG, "Couldn't store the sign-outs the backend has not heard of", failure);
+  }
+}
+
+/** Notes a removal before it goes out, so that a reload in the middle does not lose it. */
+export async function owe(modules: Modules, entry: PendingSignOut): Promise<void> {
+  const owed = owedOf(modules);
+  owed.entries = [...owed.entries.filter((held) => held.accountId !== entry.accountId), entry];
+  await store(modules);
+}
+
+/** The backend has heard the removal (or knows nothing of the account): its entry and its key go. */
+export async function settle(modules: Modules, entry: PendingSignOut): Promise<void> {
+  const owed = owedOf(modules);
+  owed.entries = owed.entries.filter((held) => held !== entry && held.accountId !== entry.accountId);
+  await store(modules);
+  try {
+    await modules.crypto.deleteKeys(entry.keyId);
+  } catch (failure) {
+    modules.logger.warn(TAG, "Couldn't delete the signed-out account's key pair", failure);
+  }
+}
+
+/** A failure that a later try may not meet: no answer, or the backend's own trouble. */
+export function isPassing(failure: unknown): boolean {
+  if (!(failure instanceof AppError)) return false;
+  if (failure.code === AppError.codes.backendRequest) return true;
+  const status = failure.code === AppError.codes.backendResponseStatus ? Number(failure.extra) : NaN;
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/**
+ * Sends one removal. It is settled (its entry and key gone) once heard, or refused for good: not found
+ * means the backend holds nothing to remove, and any other refusal would only repeat. Without an app id
+ * (lost with damaged saved data) it waits, for the saved data may be put back.
+ */
+export async function sendSignOut(
+  store: MiddlewareStore,
+  entry: PendingSignOut,
+): Promise<{ settled: boolean; failure?: unknown }> {
+  const { modules, getState } = store;
+  const appId = entry.appId ?? selectors.appId(getState());
+  if (!isWellFormedAppId(appId)) return { settled: false, failure: new Error('No app id to sign out with') };
+  try {
+    await modules.backend.unregister(
+      appId,
+      { id: entry.accountId, name: '', keyId: entry.keyId, envName: entry.envName },
+      modules.environment.appVersion,
+    );
+  } catch (failure) {
+    if (isPassing(failure)) return { settled: false, failure };
+    await settle(modules, entry);
+    return { settled: true, failure };
+  }
+  await settle(modules, entry);
+  return { settled: true };
+}
+
+/**
+ * Sends every owed removal again, one after another; at most one round runs at a time. Called at a cold
+ * start and whenever the network is found working.
+ */
+export function sendOwedSignOuts(store: MiddlewareStore): Promise<void> {
+  const owed = owedOf(store.modules);
+  if (owed.sending || owed.entries.length === 0) return owed.sending ?? Promise.resolve();
+  owed.sending = (async () => {
+    for (const entry of [...owed.entries]) {
+      const { settled } = await sendSignOut(store, entry);
+      if (settled) store.modules.logger.info(TAG, 'Sent an owed sign-out', entry.accountId);
+    }
+  })()
+    .catch((failure: unknown) => store.modules.logger.error(TAG, 'Sending the owed sign-outs failed', failure))
+    .finally(() => {
+      owed.sending = undefined;
+    });
+  return owed.sending;
+}
+
+/**
+ * A sign-out cut off by a reload left its account stored, since storage follows the backend: the person
+ * chose to sign out, so the account does not come back. Its storage work is finished here, before the
+ * saved data reach the state.
+ */
+export async function withoutSignedOutAccounts(modules: Modules, saved: SavedData): Promise<SavedData> {
+  const owedIds = new Set(owedOf(modules).entries.map((entry) => entry.accountId));
+  const accounts = saved.accounts ?? [];
+  const leaving = accounts.filter((account) => owedIds.has(account.id));
+  if (leaving.length === 0) return saved;
+  for (const account of leaving) {
+    await modules.persistence
+      .deleteAccount(account.id)
+      .catch((failure: unknown) => modules.logger.warn(TAG, "Couldn't delete a signed-out account", failure));
+  }
+  const kept = accounts.filter((account) => !owedIds.has(account.id));
+  if (kept.length === 0) {
+    await modules.persistence
+      .saveSetting('appId', null)
+      .catch((failure: unknown) => modules.logger.warn(TAG, "Couldn't clear the app id", failure));
+  }
+  const selected = saved.selectedAccountIndex ?? 0;
+  return {
+    ...saved,
+    accounts: kept,
+    appId: kept.length > 0 ? saved.appId : null,
+    selectedAccountIndex: Math.min(selected, kept.length - 1),
+  };
+}

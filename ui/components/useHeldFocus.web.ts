@@ -1,0 +1,85 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `root` that Tab would stop at, in page order, leaving out what is not drawn. */
+function focusablesOf(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden',
+  );
+}
+
+const MOVES: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** Where Tab, Shift+Tab or an arrow key takes the focus from `at`, or null for a key that moves nothing. */
+function nextFocusIndex(key: string, shift: boolean, at: number, count: number): number | null {
+  if (count === 0) return null;
+  if (key === 'Tab') return at === -1 ? 0 : (at + (shift ? count - 1 : 1)) % count;
+  const move = MOVES[key];
+  return move === undefined ? null : move(Math.max(at, 0), count);
+}
+
+/**
+ * Holds the keyboard's focus inside `container` while `held` (an open drawer or menu): it starts on the
+ * first control, Tab and the arrow keys go round the controls inside and never to the page behind, and
+ * once let go the focus returns to the control that had it before, the one that opened the container.
+ * With `onEscape`, Escape calls it and goes no further: a menu inside the drawer closes alone.
+ */
+export function useHeldFocus(container: RefObject<View | null>, held: boolean, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    if (!held) return undefined;
+    const root = container.current as unknown as HTMLElement | null;
+    if (root === null) return undefined;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && !root.contains(active) ? active : null;
+    // A focus elsewhere on the page (a menu opened over this one) is not this container's to move.
+    const focusIsOurs = () => document.activeElement === document.body || root.contains(document.activeElement);
+
+    const frame = requestAnimationFrame(() => {
+      if (focusIsOurs() || document.activeElement === opener) focusablesOf(root)[0]?.focus({ preventScroll: true });
+    });
+
+    // A key pressed before the first control took the focus still moves within the container.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!focusIsOurs() && document.activeElement !== opener) return;
+      if (event.key === 'Escape' && escape.current !== undefined) {
+        event.stopPropagation();
+        return;
+      }
+      const controls = focusablesOf(root);
+      const next = nextFocusIndex(
+        event.key,
+        event.shiftKey,
+        controls.indexOf(document.activeElement as HTMLElement),
+        controls.length,
+      );
+      if (next === null) return;
+      event.preventDefault();
+      controls[next].focus({ preventScroll: true });
+    };
+    // Listeners elsewhere close on the key's release (the drawer's, a modal's): this one comes first.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || escape.current === undefined || !focusIsOurs()) return;
+      event.stopPropagation();
+      escape.current();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+      const lost = document.activeElement === null || focusIsOurs() || !document.activeElement.isConnected;
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [container, held]);
+}
