@@ -1,6 +1,7 @@
 import autocannon from 'autocannon';
 import { median, type Figure } from './figures';
 import { registeredPoll, type SentRequest } from './registeredPoll';
+import type { MemoryFacts } from './standinMessages';
 import { StandinChild } from './StandinChild';
 
 const CONNECTIONS = 50;
@@ -65,6 +66,8 @@ function megabytes(bytes: number): string {
   return `${(bytes / 2 ** 20).toFixed(0)} MB`;
 }
 
+const held = (memory: MemoryFacts) => memory.heapUsed + memory.arrayBuffers;
+
 /** The stand-in's figures: its memory after many signed polls, then signed polls per second against its health check. */
 export async function standinFigures(): Promise<Figure[]> {
   const standin = await StandinChild.start();
@@ -105,17 +108,17 @@ export async function standinFigures(): Promise<Figure[]> {
         baseline: perSecond(median(rates.health)),
         measured: perSecond(median(rates.polls)),
         ratio: median(ratios),
-        target: { min: 0.3 },
+        target: { min: 0.35 },
         note: `${ROUNDS} rounds of ${ROUND_HEALTH_CALLS / 1000}k health checks then ${ROUND_POLLS / 1000}k polls, each signed afresh; median of the rounds' ratios`,
       },
       {
-        name: `stand-in memory after ${MEMORY_POLLS / 1000}k signed polls`,
-        baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (resident set after a full collection)`,
-        baseline: megabytes(before.rss),
-        measured: megabytes(after.rss),
-        ratio: after.rss / before.rss,
+        name: `stand-in heap after ${MEMORY_POLLS / 1000}k signed polls`,
+        baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (JS heap and the buffers it holds, after a full collection)`,
+        baseline: megabytes(held(before)),
+        measured: megabytes(held(after)),
+        ratio: held(after) / held(before),
         target: { max: 1.2 },
-        note: `heap ${megabytes(before.heapUsed)} → ${megabytes(after.heapUsed)}; the polls took ${pollSeconds.toFixed(0)} s`,
+        note: `resident set ${megabytes(before.rss)} → ${megabytes(after.rss)}; the polls took ${pollSeconds.toFixed(0)} s`,
       },
     ];
   } finally {

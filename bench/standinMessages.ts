@@ -10,6 +10,7 @@ export interface StandinFacts {
   lumedraUrl: string;
   auditUrl: string;
   redirectUri: string;
+  clientId: string;
   publicKeyB64: string;
   clientSecret: string;
   profileImagesApiKey: string;
@@ -18,6 +19,8 @@ export interface StandinFacts {
 export interface MemoryFacts {
   rss: number;
   heapUsed: number;
+  /** Bytes of the buffers the heap's objects hold outside it. */
+  arrayBuffers: number;
 }
 
 export type ToChild =

@@ -8,7 +8,7 @@ function send(message: FromChild): void {
 /** Runs the stand-in as `npm start` does, on a free port, and answers the benchmark runner over the process channel. */
 export async function serveStandin(): Promise<void> {
   const { standin } = await main({ OSTREL_STANDIN_PORT: '0' });
-  const { url, apiUrl, authorizeUrl, tokenUrl, healthUrl, lumedraUrl, auditUrl, redirectUri } = standin;
+  const { url, apiUrl, authorizeUrl, tokenUrl, healthUrl, lumedraUrl, auditUrl, redirectUri, clientId } = standin;
   const { publicKeyB64, clientSecret, profileImagesApiKey } = standin;
   process.on('message', (message: ToChild) => {
     void (async () => {
@@ -20,8 +20,8 @@ export async function serveStandin(): Promise<void> {
           case 'memory': {
             // Only what is still held counts, not garbage the collector hasn't got to yet.
             (globalThis as { gc?: () => void }).gc?.();
-            const { rss, heapUsed } = process.memoryUsage();
-            send({ type: 'memory', memory: { rss, heapUsed } });
+            const { rss, heapUsed, arrayBuffers } = process.memoryUsage();
+            send({ type: 'memory', memory: { rss, heapUsed, arrayBuffers } });
             break;
           }
           case 'close':
@@ -45,6 +45,7 @@ export async function serveStandin(): Promise<void> {
       lumedraUrl,
       auditUrl,
       redirectUri,
+      clientId,
       publicKeyB64,
       clientSecret,
       profileImagesApiKey,

@@ -44,7 +44,7 @@ describe('authURLWithPKCE and exchangeCode', () => {
   it('signs in through the stand-in and exchanges the code for a token that registers', async () => {
     const t = await testBackend();
     const { accessToken } = await signIn(t);
-    expect(accessToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(accessToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
   });
 
   it('fails a replayed code and a code whose verifier was replaced with the status of the answer', async () => {

@@ -17,6 +17,8 @@ interface Waiting {
 
 const TOKEN = /^[A-Za-z0-9._:~-]{1,512}$/;
 const MAX_WAITING = 20;
+/** Devices not listening that notifications are held for; past this the one that waited longest loses them. */
+export const MAX_WAITING_DEVICES = 1000;
 const KEEP_ALIVE_MS = 15000;
 
 /**
@@ -43,7 +45,9 @@ export class PushChannel {
     }
     const queue = (this.waiting.get(token) ?? []).filter((entry) => entry.isLive());
     queue.push({ record, isLive });
+    this.waiting.delete(token);
     this.waiting.set(token, queue.slice(-MAX_WAITING));
+    if (this.waiting.size > MAX_WAITING_DEVICES) this.waiting.delete(this.waiting.keys().next().value as string);
   }
 
   listenerCount(token: string): number {

@@ -1,4 +1,7 @@
-import { randomBytes, randomUUID, type KeyObject } from 'node:crypto';
+import { createHmac, randomBytes, type KeyObject } from 'node:crypto';
+import { OnceGuard } from './OnceGuard';
+import { SealedValues, type Expiring } from './SealedValues';
+import { SignInBook } from './SignInBook';
 
 export interface TestUser {
   id: string;
@@ -25,9 +28,17 @@ export interface AppRecord {
   securityLevel: string;
   notificationsEnabled?: boolean;
   accounts: Map<string, AppAccount>;
+  /** When the app last called, for choosing which one goes when too many are registered. */
+  lastSeen: number;
 }
 
-export type Outcome = 'pending' | 'approved' | 'denied' | 'wrongNumber' | 'expired';
+/** Apps registered at once; one more pushes out the one that has been quiet the longest. */
+export const MAX_APPS = 1000;
+
+/** How much later than its last moment of use a used value (a signature, a code) may be forgotten. */
+export const USED_ONCE_GENERATION_MS = 30 * 1000;
+
+export type Outcome = 'pending' | 'approved' | 'denied' | 'wrongNumber' | 'expired' | 'replaced';
 
 export interface SignIn {
   id: string;
@@ -47,6 +58,8 @@ export interface SignIn {
   idField: 'id' | 'requestId';
   outcome: Exclude<Outcome, 'expired'>;
   answeredBy?: string;
+  /** When it was answered or pushed out by a newer one. */
+  endedAt?: number;
 }
 
 /** One call of the backend API as it arrived, for tests to inspect. */
@@ -62,10 +75,7 @@ export interface ApiCall {
   status?: number;
 }
 
-interface Expiring {
-  expiresAt: number;
-}
-
+/** The facts a sign-in page id carries. */
 export interface PendingAuthorization extends Expiring {
   challenge: string;
   redirectUri: string;
@@ -73,14 +83,18 @@ export interface PendingAuthorization extends Expiring {
   appOrigin?: string;
 }
 
+/** The facts an authorization code carries: the page's challenge and who signed in. */
 export interface IssuedCode extends Expiring {
   challenge: string;
   redirectUri: string;
-  userId: string;
+  email: string;
+  name: string;
 }
 
+/** The facts an access token carries. */
 export interface IssuedToken extends Expiring {
-  userId: string;
+  email: string;
+  name: string;
 }
 
 export type TamperMode = 'body' | 'signature' | 'missing' | 'empty';
@@ -97,21 +111,23 @@ export const MAX_CALLS = 200;
 
 /** Everything the stand-in knows; it lives in memory for one run. */
 export class StandinState {
+  /** The people some app holds an account of, by their e-mail address in lower case. */
   readonly users = new Map<string, TestUser>();
+  private readonly usersById = new Map<string, TestUser>();
   readonly apps = new Map<string, AppRecord>();
-  readonly authorizations = new Map<string, PendingAuthorization>();
-  readonly codes = new Map<string, IssuedCode>();
-  readonly tokens = new Map<string, IssuedToken>();
-  readonly signIns = new Map<string, SignIn>();
+  readonly signIns: SignInBook;
+  /** Sign-in pages, codes and tokens carry their facts themselves. */
+  readonly sealed: SealedValues;
+  /** Signatures of accepted signed bodies, and the codes, pages and tokens that were used. */
+  readonly usedOnce = new OnceGuard(USED_ONCE_GENERATION_MS);
   readonly auditReports: unknown[] = [];
   /** The latest API calls, for tests; null where nobody asked for them (a person's `npm start`). */
   readonly calls: ApiCall[] | null;
-  /** Signatures of accepted signed bodies → when they may be forgotten, in the order they were seen. */
-  readonly seenSignatures = new Map<string, number>();
   healthy = true;
   latestVersion: string | null;
   tamperNext: TamperMode | null = null;
   forceNext: ForcedAnswer | null = null;
+  private readonly idKey = randomBytes(32);
 
   constructor(
     readonly now: () => number,
@@ -120,6 +136,8 @@ export class StandinState {
   ) {
     this.latestVersion = latestVersion;
     this.calls = recordCalls ? [] : null;
+    this.signIns = new SignInBook(now);
+    this.sealed = new SealedValues(now);
   }
 
   record(call: ApiCall): void {
@@ -128,13 +146,17 @@ export class StandinState {
     if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
   }
 
-  /** Forgets the entries that have expired, so pages opened and never used don't pile up. */
-  purgeExpired(map: Map<string, Expiring>): void {
-    const now = this.now();
-    for (const [key, entry] of map) if (entry.expiresAt < now) map.delete(key);
+  /**
+   * The id of the person with this e-mail address, the same at every sign-in of this run, made from the
+   * address rather than held: a sign-in alone leaves nothing behind.
+   */
+  userIdFor(email: string): string {
+    const hex = createHmac('sha256', this.idKey).update(email.toLowerCase()).digest('hex');
+    const variant = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
   }
 
-  /** The user of an e-mail address, made on first sight; the name given last wins. */
+  /** The user of an e-mail address whose account an app now holds; the name given last wins. */
   userFor(email: string, name: string): TestUser {
     const key = email.toLowerCase();
     const known = this.users.get(key);
@@ -142,37 +164,62 @@ export class StandinState {
       known.name = name;
       return known;
     }
-    const user = { id: randomUUID(), email, name };
+    const user = { id: this.userIdFor(email), email, name };
     this.users.set(key, user);
+    this.usersById.set(user.id, user);
     return user;
   }
 
   userById(id: string): TestUser | undefined {
-    for (const user of this.users.values()) if (user.id === id) return user;
-    return undefined;
+    return this.usersById.get(id);
   }
 
   appsWithAccount(userId: string): AppRecord[] {
     return [...this.apps.values()].filter((app) => app.accounts.has(userId));
   }
 
-  /** Takes an entry out when it is still valid: every code, token and pending sign-in page works once. */
-  takeOnce<T extends Expiring>(map: Map<string, T>, key: unknown): T | undefined {
-    if (typeof key !== 'string') return undefined;
-    const entry = map.get(key);
-    map.delete(key);
-    return entry && entry.expiresAt >= this.now() ? entry : undefined;
+  /** Holds a newly registered app; at the limit the app quiet the longest goes first. */
+  addApp(app: AppRecord): void {
+    while (this.apps.size >= MAX_APPS) {
+      let quietest: AppRecord | undefined;
+      for (const held of this.apps.values()) if (!quietest || held.lastSeen < quietest.lastSeen) quietest = held;
+      this.removeApp(quietest!);
+    }
+    this.apps.set(app.id, app);
   }
 
-  /** Reads an entry without using it up. */
-  peekValid<T extends Expiring>(map: Map<string, T>, key: unknown): T | undefined {
-    if (typeof key !== 'string') return undefined;
-    const entry = map.get(key);
-    return entry && entry.expiresAt >= this.now() ? entry : undefined;
+  removeApp(app: AppRecord): void {
+    this.apps.delete(app.id);
+    for (const userId of app.accounts.keys()) this.forgetUnheldUser(userId);
+  }
+
+  removeAccount(app: AppRecord, userId: string): void {
+    app.accounts.delete(userId);
+    this.forgetUnheldUser(userId);
+  }
+
+  /** A person no app holds is forgotten with their sign-ins. */
+  private forgetUnheldUser(userId: string): void {
+    for (const app of this.apps.values()) if (app.accounts.has(userId)) return;
+    const user = this.usersById.get(userId);
+    if (user) this.users.delete(user.email.toLowerCase());
+    this.usersById.delete(userId);
+    this.signIns.forgetUser(userId);
+  }
+
+  /** The facts of a sealed value of this kind that is still valid and was not used. */
+  openUnused<T extends Expiring>(kind: string, text: unknown) {
+    const opened = this.sealed.open<T>(kind, text);
+    return opened && !this.usedOnce.has(opened.fingerprint, this.now()) ? opened : undefined;
+  }
+
+  /** Takes a sealed value once: false when it was used already. */
+  useUp(opened: { facts: Expiring; fingerprint: Uint8Array }): boolean {
+    return this.usedOnce.take(opened.fingerprint, opened.facts.expiresAt, this.now());
   }
 }
 
-/** An unguessable one-time value for codes, tokens and page ids. */
+/** An unguessable value for secrets made for a run. */
 export function secretValue(): string {
   return randomBytes(32).toString('base64url');
 }

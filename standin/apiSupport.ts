@@ -2,7 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getPlaintext } from '../services/getPlaintext';
 import type { ServerKeys } from './signatures';
-import { signAnswer, signatureKey, verifyText } from './signatures';
+import { decodeSignature, signAnswer, verifySignature } from './signatures';
 import type { ApiCall, AppRecord, StandinState, TamperMode } from './StandinState';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -50,52 +50,64 @@ export function appOf(request: FastifyRequest, state: StandinState): AppRecord {
   if (!appId) throw new Refusal(400, 'missing_app');
   const app = state.apps.get(appId);
   if (!app) throw new Refusal(401, 'not_found');
+  app.lastSeen = state.now();
   return app;
 }
 
-/** Checks the "Digest" signature over the signing text of the body with the given key; gives the signature. */
+/** Whether a list is anywhere in the value: the signing text sorts lists of numbers in place. */
+function holdsList(value: unknown): boolean {
+  if (Array.isArray(value)) return true;
+  if (value === null || typeof value !== 'object') return false;
+  for (const key in value) if (holdsList((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
+/**
+ * Checks the "Digest" signature over the signing text of the body with the given key; gives the
+ * signature's bytes. The header is read and the signature decoded once; the body is copied only when
+ * forming its signing text would reorder a list the handler then reads.
+ */
 export async function checkDigest(
   request: FastifyRequest,
   body: Record<string, unknown>,
   key: KeyObject,
   signer: 'app' | 'account',
-): Promise<string> {
-  const match = /^Digest (\S+)$/.exec(header(request, 'Authorization') ?? '');
-  if (!match) throw new Refusal(401, 'missing_signature');
+): Promise<Buffer> {
+  const value = header(request, 'Authorization');
+  if (value === undefined || !value.startsWith('Digest ') || /\s/.test(value.slice(7)) || value.length === 7) {
+    throw new Refusal(401, 'missing_signature');
+  }
   let text: string;
   try {
-    text = getPlaintext(structuredClone(body));
+    text = getPlaintext(holdsList(body) ? structuredClone(body) : body);
   } catch {
     throw new Refusal(400, 'bad_body');
   }
   const call = recordedCall(request);
   if (call) Object.assign(call, { verifiedWith: signer, signingText: text });
-  if (!(await verifyText(key, text, match[1]))) throw new Refusal(401, 'invalid_signature');
-  return match[1];
+  const signature = decodeSignature(value.slice(7));
+  if (!signature || !(await verifySignature(key, text, signature))) throw new Refusal(401, 'invalid_signature');
+  return signature;
 }
 
-/** A signed body must be fresh, so a captured one can't be replayed later. */
-export function checkTimestamp(body: Record<string, unknown>, now: number, maxSkewMs: number): void {
+/** A signed body must be fresh, so a captured one can't be replayed later; gives its timestamp. */
+export function checkTimestamp(body: Record<string, unknown>, now: number, maxSkewMs: number): number {
   const { timestamp } = body;
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) throw new Refusal(400, 'missing_timestamp');
   if (Math.abs(now - timestamp) > maxSkewMs) throw new Refusal(401, 'stale_timestamp');
+  return timestamp;
 }
 
 /**
- * A signed body is taken once: its signature is remembered for as long as its timestamp is fresh, on
- * every endpoint, so a captured call can't be sent again. Signatures are remembered by their r, which
- * the same signer's (r, n − s) shares.
+ * A signed body is taken once: its signature is remembered, on every endpoint, for as long as its
+ * timestamp is fresh, since past that the body is refused as stale anyway. Signatures are remembered by
+ * their r, which the same signer's (r, n − s) shares; its first 8 bytes are a fingerprint no honest
+ * signer repeats.
  */
-export function checkOnce(signature: string, state: StandinState, maxSkewMs: number): void {
-  const now = state.now();
-  for (const [seen, forgetAt] of state.seenSignatures) {
-    if (forgetAt >= now) break;
-    state.seenSignatures.delete(seen);
+export function checkOnce(signature: Buffer, timestamp: number, state: StandinState, maxSkewMs: number): void {
+  if (!state.usedOnce.take(signature, timestamp + maxSkewMs, state.now())) {
+    throw new Refusal(401, 'replayed_signature');
   }
-  const key = signatureKey(signature);
-  if (state.seenSignatures.has(key)) throw new Refusal(401, 'replayed_signature');
-  // A timestamp up to maxSkew in the future stays fresh until maxSkew past it.
-  state.seenSignatures.set(key, now + 2 * maxSkewMs);
 }
 
 /**
@@ -111,8 +123,8 @@ export async function checkSigned(
   maxSkewMs: number,
 ): Promise<void> {
   const signature = await checkDigest(request, body, key, signer);
-  checkTimestamp(body, state.now(), maxSkewMs);
-  checkOnce(signature, state, maxSkewMs);
+  const timestamp = checkTimestamp(body, state.now(), maxSkewMs);
+  checkOnce(signature, timestamp, state, maxSkewMs);
 }
 
 export function checkSame(value: unknown, expected: string): void {
@@ -170,7 +182,8 @@ export async function sendSigned(
   const mode = state.tamperNext;
   state.tamperNext = null;
   const plain = mode === 'empty' ? '' : JSON.stringify(answer);
-  const signature = await signAnswer(keys.privateKey, signingTextOf(plain));
+  // Formed from the answer itself once it is serialized, whose lists of numbers it may then reorder.
+  const signature = await signAnswer(keys.privateKey, mode === 'empty' ? '' : getPlaintext(answer));
   const out = tampered(plain, signature, mode);
   if (out.signature) reply.header(SIGNATURE_HEADER, out.signature);
   return reply.code(200).header('content-type', JSON_TYPE).send(out.text);

@@ -36,7 +36,7 @@ export function appRoutes(server: FastifyInstance, { state, settings }: ApiConte
   server.delete('/api/account', async (request, reply) => {
     const { app, userId, body } = await accountCallOf(request, state, settings.maxClockSkewMs);
     checkSame(body.accountId, userId);
-    app.accounts.delete(userId);
+    state.removeAccount(app, userId);
     return reply.code(204).send();
   });
 }

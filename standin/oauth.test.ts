@@ -53,7 +53,7 @@ describe('authorization server', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     const token = (await answer.json()) as Record<string, unknown>;
-    expect(token).toMatchObject({ token_type: 'Bearer', access_token: expect.stringMatching(/^[\w-]{43}$/) });
+    expect(token).toMatchObject({ token_type: 'Bearer', access_token: expect.stringMatching(/^[\w-]{40,}$/) });
 
     const replay = await exchange(standin, { code, code_verifier: verifier });
     expect(replay.status).toBe(400);

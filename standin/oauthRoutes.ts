@@ -4,10 +4,11 @@ import type { ApiContext } from './ApiContext';
 import { authorizePage, HAND_BACK_FIELD, handBackPage, problemPage, type PresetUser } from './authorizePage';
 import type { Origins } from './Origins';
 import { isCodeChallenge, isCodeVerifier, s256Challenge } from './pkce';
-import { secretValue } from './StandinState';
+import { sealedKinds } from './SealedValues';
+import type { IssuedCode, IssuedToken, PendingAuthorization } from './StandinState';
 
-const PAGE_LIFETIME_MS = 10 * 60 * 1000;
-const MAX_PENDING_PAGES = 1000;
+/** How long a sign-in page can be sent after it was opened. */
+export const PAGE_LIFETIME_MS = 10 * 60 * 1000;
 const SCOPE = 'pwdless.register';
 const EMAIL = /^[^\s@<>"]{1,64}@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
 const LOCALE = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/;
@@ -71,15 +72,15 @@ export function oauthRoutes(
     if (single(query, 'code_challenge_method') !== 'S256' || !isCodeChallenge(challenge)) {
       return refuse('invalid_request');
     }
-    // Pages opened and left are forgotten once expired, and only so many are held at once.
-    state.purgeExpired(state.authorizations);
-    for (const key of state.authorizations.keys()) {
-      if (state.authorizations.size < MAX_PENDING_PAGES) break;
-      state.authorizations.delete(key);
-    }
-    const pageId = secretValue();
+    // The page's facts travel in its id: nothing is held for a page until it is sent.
     const appOrigin = appOriginOf(request.headers.referer, origins);
-    state.authorizations.set(pageId, { challenge, redirectUri, appOrigin, expiresAt: state.now() + PAGE_LIFETIME_MS });
+    const pageFacts: PendingAuthorization = {
+      challenge,
+      redirectUri,
+      appOrigin,
+      expiresAt: state.now() + PAGE_LIFETIME_MS,
+    };
+    const pageId = state.sealed.seal(sealedKinds.page, pageFacts);
     const locale = single(query, 'locale');
     const lang = locale && LOCALE.test(locale) ? locale : 'en';
     return html(200, authorizePage(pageId, presets, '', lang, appOrigin !== undefined));
@@ -89,24 +90,25 @@ export function oauthRoutes(
     const form = request.body;
     const html = (status: number, text: string) => reply.code(status).header('content-type', HTML).send(text);
     const pageId = single(form, 'page');
-    const pending = state.peekValid(state.authorizations, pageId);
-    if (!pending) return html(400, problemPage('This sign-in page has expired. Start again from the app.'));
+    const page = state.openUnused<PendingAuthorization>(sealedKinds.page, pageId);
+    if (!page) return html(400, problemPage('This sign-in page has expired. Start again from the app.'));
+    const pending = page.facts;
     const email = single(form, 'email')?.trim() ?? '';
     const name = single(form, 'name')?.trim() ?? '';
     if (!EMAIL.test(email) || name === '' || name.length > 100) {
       const problem = 'Enter an e-mail address and a name.';
       return html(400, authorizePage(pageId as string, presets, problem, 'en', pending.appOrigin !== undefined));
     }
-    state.authorizations.delete(pageId as string);
-    const user = state.userFor(email, name);
-    state.purgeExpired(state.codes);
-    const code = secretValue();
-    state.codes.set(code, {
+    // Every sign-in page works once.
+    if (!state.useUp(page)) return html(400, problemPage('This sign-in page has expired. Start again from the app.'));
+    const codeFacts: IssuedCode = {
       challenge: pending.challenge,
       redirectUri: pending.redirectUri,
-      userId: user.id,
+      email,
+      name,
       expiresAt: state.now() + settings.codeLifetimeMs,
-    });
+    };
+    const code = state.sealed.seal(sealedKinds.code, codeFacts);
     const redirect = withQuery(pending.redirectUri, { code });
     // A browser can't follow a redirect to the app's own scheme: the web app gets it handed back.
     if (pending.appOrigin !== undefined && single(form, HAND_BACK_FIELD) === 'page') {
@@ -128,7 +130,8 @@ export function oauthRoutes(
       sameText(single(form, 'client_secret'), settings.clientSecret);
     if (!clientOk) return tokenError(reply, 401, 'invalid_client');
     // A code is used up by its first exchange, whether that exchange succeeds or not.
-    const issued = state.takeOnce(state.codes, single(form, 'code'));
+    const opened = state.openUnused<IssuedCode>(sealedKinds.code, single(form, 'code'));
+    const issued = opened && state.useUp(opened) ? opened.facts : undefined;
     const verifier = single(form, 'code_verifier');
     const valid =
       issued &&
@@ -136,9 +139,12 @@ export function oauthRoutes(
       isCodeVerifier(verifier) &&
       s256Challenge(verifier) === issued.challenge;
     if (!valid) return tokenError(reply, 400, 'invalid_grant');
-    state.purgeExpired(state.tokens);
-    const accessToken = secretValue();
-    state.tokens.set(accessToken, { userId: issued.userId, expiresAt: state.now() + settings.tokenLifetimeMs });
+    const tokenFacts: IssuedToken = {
+      email: issued.email,
+      name: issued.name,
+      expiresAt: state.now() + settings.tokenLifetimeMs,
+    };
+    const accessToken = state.sealed.seal(sealedKinds.token, tokenFacts);
     return reply
       .code(200)
       .header('cache-control', 'no-store')

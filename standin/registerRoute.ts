@@ -4,7 +4,9 @@ import type { ApiContext } from './ApiContext';
 import { bodyRecord, header, Refusal, requireVersion, sendSigned } from './apiSupport';
 import { base32nopad } from '@scure/base';
 import { importPublicKey } from './signatures';
-import type { AppRecord } from './StandinState';
+import { sealedKinds } from './SealedValues';
+import type { AppRecord, IssuedToken } from './StandinState';
+import { Constants } from '../services/Constants';
 
 const PUSH_CLOUDS = new Set(['FCM', 'APNS', 'APNS_SANDBOX']);
 const TOTP_SECRET_BYTES = 20;
@@ -26,9 +28,8 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
   server.post('/api/register', async (request, reply) => {
     requireVersion(request);
     const bearer = /^Bearer (\S+)$/.exec(header(request, 'Authorization') ?? '');
-    const token = state.peekValid(state.tokens, bearer?.[1]);
-    const user = token && state.userById(token.userId);
-    if (!bearer || !user) throw new Refusal(401, 'invalid_token');
+    const token = bearer ? state.openUnused<IssuedToken>(sealedKinds.token, bearer[1]) : undefined;
+    if (!token) throw new Refusal(401, 'invalid_token');
 
     const body = bodyRecord(request);
     const appPart = record(body.app, 'bad_app');
@@ -57,6 +58,10 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
       // unsigned, so it proves nothing about the caller: it adds the account and changes no fact of the
       // app, which only the app's signed update can.
       if (!app.publicKey.equals(appKey)) throw new Refusal(403, 'app_key_mismatch');
+      const userId = state.userIdFor(token.facts.email);
+      if (!app.accounts.has(userId) && app.accounts.size >= Constants.MAX_ACCOUNTS) {
+        throw new Refusal(409, 'too_many_accounts');
+      }
     } else {
       app = {
         id: randomUUID(),
@@ -64,13 +69,15 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
         publicKey: appKey,
         ...facts,
         accounts: new Map(),
+        lastSeen: state.now(),
       };
-      state.apps.set(app.id, app);
+      state.addApp(app);
     }
 
     // The token is used up only by a registration that went through: after a "not_found" the app
     // registers again, without its app id, with the same token.
-    state.tokens.delete(bearer[1]);
+    state.useUp(token);
+    const user = state.userFor(token.facts.email, token.facts.name);
     const totpSecret = base32nopad.encode(randomBytes(TOTP_SECRET_BYTES));
     app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
     const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };

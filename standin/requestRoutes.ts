@@ -18,7 +18,7 @@ import type { SignIn } from './StandinState';
 const NUMBER_ANSWER = /^(0|[1-9]\d{0,8})$/;
 
 /** Decides an answer; a wrong number ends the sign-in, an answer of the wrong kind changes nothing. */
-function decide(signIn: SignIn, answer: unknown): SignIn['outcome'] {
+function decide(signIn: SignIn, answer: unknown): 'approved' | 'denied' | 'wrongNumber' {
   if (answer === 'REJECT') return 'denied';
   if (signIn.bingoNumbers) {
     if (typeof answer !== 'string' || !NUMBER_ANSWER.test(answer)) throw new Refusal(400, 'number_required');
@@ -51,7 +51,7 @@ export function requestRoutes(server: FastifyInstance, context: ApiContext): voi
     const outcome = outcomeOf(context, signIn);
     if (outcome === 'expired') throw new Refusal(410, 'expired');
     if (outcome !== 'pending') throw new Refusal(409, 'already_answered');
-    signIn.outcome = decide(signIn, body.answer);
+    state.signIns.end(signIn, decide(signIn, body.answer));
     signIn.answeredBy = app.id;
     if (signIn.outcome === 'wrongNumber') throw new Refusal(400, 'wrong_number');
     return reply.code(204).send();

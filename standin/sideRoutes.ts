@@ -7,7 +7,9 @@ import { escapeHtml } from './pages';
 
 const IMAGE_SIZES = ['100', '115', '138', '230', '276'];
 const APP_ICON_SIZE = 88;
-const MAX_AUDIT_REPORTS = 500;
+export const MAX_AUDIT_REPORTS = 500;
+/** Profile pictures drawn and kept for their next fetch; the one drawn first goes first. */
+export const MAX_KEPT_AVATARS = 100;
 
 function png(seed: string, size: number): () => Buffer {
   let image: Buffer | undefined;
@@ -41,8 +43,12 @@ export function sideRoutes(server: FastifyInstance, context: ApiContext, origins
     const size = file.replace(/\.png$/, '');
     if (!IMAGE_SIZES.includes(size) || !state.userById(id)) return reply.code(404).send({ error: 'no_image' });
     const key = `${id}/${size}`;
-    if (!avatars.has(key)) avatars.set(key, png(id, Number(size)));
-    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(avatars.get(key)!());
+    let image = avatars.get(key);
+    if (!image) {
+      avatars.set(key, (image = png(id, Number(size))));
+      if (avatars.size > MAX_KEPT_AVATARS) avatars.delete(avatars.keys().next().value as string);
+    }
+    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(image());
   });
 
   server.get('/images/application.png', async (_request, reply) =>

@@ -54,7 +54,7 @@ export function startSignIn(context: ApiContext, options: SignInOptions): string
     idField: options.idField ?? 'id',
     outcome: 'pending',
   };
-  state.signIns.set(signIn.id, signIn);
+  state.signIns.add(signIn);
   for (const app of apps) {
     if (!app.pushToken || app.notificationsEnabled === false) continue;
     push.send(
@@ -95,8 +95,11 @@ function requestRecord(signIn: SignIn): Record<string, unknown> {
   };
 }
 
+/** The open sign-ins of every account the app holds: at most a few for each. */
 export function activeRequestsFor(context: ApiContext, app: AppRecord): Record<string, unknown>[] {
-  return [...context.state.signIns.values()]
-    .filter((signIn) => app.accounts.has(signIn.userId) && outcomeOf(context, signIn) === 'pending')
-    .map(requestRecord);
+  const requests: Record<string, unknown>[] = [];
+  for (const userId of app.accounts.keys()) {
+    for (const signIn of context.state.signIns.openFor(userId)) requests.push(requestRecord(signIn));
+  }
+  return requests;
 }

@@ -70,25 +70,20 @@ export function importPublicKey(publicKeyB64: unknown): KeyObject | null {
   }
 }
 
-export async function verifyText(publicKey: KeyObject, text: string, signatureB64: string): Promise<boolean> {
-  const signature = strictBase64(signatureB64);
-  if (!signature || signature.length !== SIGNATURE_BYTES) return false;
+/** Exactly the padded Base64 of 64 bytes: a signature in any other form is none. */
+const SIGNATURE_TEXT = /^[A-Za-z0-9+/]{85}[AQgw]==$/;
+
+/** The raw r‖s bytes of a Base64 signature text, or null when it is not one. */
+export function decodeSignature(signatureB64: string): Buffer | null {
+  return SIGNATURE_TEXT.test(signatureB64) ? Buffer.from(signatureB64, 'base64') : null;
+}
+
+export function verifySignature(publicKey: KeyObject, text: string, signature: Buffer): Promise<boolean> {
+  if (signature.length !== SIGNATURE_BYTES) return Promise.resolve(false);
   return new Promise((resolve, reject) => {
     const key = { key: publicKey, dsaEncoding: 'ieee-p1363' as const };
     verify('sha256', Buffer.from(text, 'utf8'), key, signature, (error, valid) =>
       error ? reject(error) : resolve(valid),
     );
   });
-}
-
-/**
- * What names a signature among those the stand-in remembers: its r, as a flat 32-character text of its
- * bytes, a small key for the many a busy stand-in holds. The same signer's (r, n − s) verifies too and
- * shares r; two honest signatures share r only when they share the nonce, which would give the key away.
- * The text itself when it is no signature.
- */
-export function signatureKey(signatureB64: string): string {
-  const bytes = strictBase64(signatureB64);
-  if (!bytes || bytes.length !== SIGNATURE_BYTES) return signatureB64;
-  return bytes.toString('latin1', 0, SIGNATURE_BYTES / 2);
 }

@@ -45,7 +45,7 @@ export interface StandinHandle {
   admitAppOrigin(url: string): void;
   auditReports(): unknown[];
   registeredApps(): RegisteredApp[];
-  /** The id of the test user who signed in with `email`, if one did. */
+  /** The id the test user with `email` has, or gets at the first sign-in, in this run. */
   userIdOf(email: string): string | undefined;
   pushListeners(pushToken: string): number;
   /** Spoils the next signed answer: its body, its signature, or leaves the signature out or the body empty. */
@@ -54,6 +54,23 @@ export interface StandinHandle {
   answerNextApiCall(answer: ForcedAnswer): void;
   setHealthy(healthy: boolean): void;
   setLatestVersion(version: string | null): void;
+}
+
+/** Goes through the sign-in page of the stand-in at `url` as a person would; gives the address it redirects to. */
+export async function signInThroughPage(url: string, authorizeUrl: string, user: PresetUser): Promise<string> {
+  const pageAnswer = await fetch(authorizeUrl, { redirect: 'manual' });
+  const early = pageAnswer.headers.get('location');
+  if (early) return early;
+  const pageId = /name="page" value="([^"]+)"/.exec(await pageAnswer.text())?.[1];
+  if (!pageId) throw new Error(`The sign-in page did not open (status ${pageAnswer.status})`);
+  const answer = await fetch(`${url}/oauth/authorize`, {
+    method: 'POST',
+    body: new URLSearchParams({ page: pageId, email: user.email, name: user.name }),
+    redirect: 'manual',
+  });
+  const location = answer.headers.get('location');
+  if (!location) throw new Error(`The sign-in was refused (status ${answer.status})`);
+  return location;
 }
 
 export function standinHandle(
@@ -92,21 +109,7 @@ export function standinHandle(
     startSignIn: (options) => startSignIn(context, options),
     outcome: (id) => outcomeOf(context, signInOf(id)),
     correctNumber: (id) => signInOf(id).correctNumber,
-    async signInAt(authorizeUrl, user) {
-      const pageAnswer = await fetch(authorizeUrl, { redirect: 'manual' });
-      const early = pageAnswer.headers.get('location');
-      if (early) return early;
-      const pageId = /name="page" value="([^"]+)"/.exec(await pageAnswer.text())?.[1];
-      if (!pageId) throw new Error(`The sign-in page did not open (status ${pageAnswer.status})`);
-      const answer = await fetch(`${url}/oauth/authorize`, {
-        method: 'POST',
-        body: new URLSearchParams({ page: pageId, email: user.email, name: user.name }),
-        redirect: 'manual',
-      });
-      const location = answer.headers.get('location');
-      if (!location) throw new Error(`The sign-in was refused (status ${answer.status})`);
-      return location;
-    },
+    signInAt: (authorizeUrl, user) => signInThroughPage(url, authorizeUrl, user),
     apiCalls: () => [...(state.calls ?? [])],
     admitAppOrigin: (appUrl) => origins.admitApp(appUrl),
     auditReports: () => [...state.auditReports],
@@ -115,7 +118,7 @@ export function standinHandle(
         ...app,
         accounts: [...accounts.values()].map(({ userId, totpSecret }) => ({ userId, totpSecret })),
       })),
-    userIdOf: (email) => state.users.get(email.toLowerCase())?.id,
+    userIdOf: (email) => state.userIdFor(email),
     pushListeners: (token) => context.push.listenerCount(token),
     tamperNextSignedAnswer(mode) {
       state.tamperNext = mode;

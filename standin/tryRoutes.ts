@@ -13,7 +13,11 @@ const OUTCOME_TEXT: Record<Outcome, string> = {
   denied: 'Denied on the phone.',
   wrongNumber: 'The wrong number was picked on the phone.',
   expired: 'Expired: the phone did not answer in time.',
+  replaced: 'Replaced: newer sign-ins for this account were started before the phone answered.',
 };
+
+/** The e-mail addresses the form suggests: those of the accounts registered last. */
+export const MAX_SUGGESTED_EMAILS = 20;
 
 function field(form: unknown, name: string): string {
   return form instanceof URLSearchParams ? (form.get(name) ?? '').trim() : '';
@@ -48,7 +52,7 @@ function fieldsOf(form: unknown): TryFields {
 /** The form, filled in with what was typed when it comes back with a problem. */
 function tryForm(context: ApiContext, fields: TryFields = BLANK_FORM, problem = ''): string {
   const emails = [...context.state.users.values()]
-    .filter((user) => context.state.appsWithAccount(user.id).length > 0)
+    .slice(-MAX_SUGGESTED_EMAILS)
     .map((user) => `<option value="${escapeHtml(user.email)}">`)
     .join('');
   const problemHtml = problem ? `<p role="alert"><strong>${escapeHtml(problem)}</strong></p>` : '';

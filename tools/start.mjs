@@ -1,6 +1,7 @@
 // Runs the app on 127.0.0.1 for a person to try: the stand-in backend, then the web build's dev
 // server pointed at it through the OSTREL_* settings.
 import { createServer } from 'vite';
+import { admitServedApp } from './admitServedApp.mjs';
 import { startStandinFromEnv } from './standin.mjs';
 
 const port = Number(process.env.OSTREL_PORT ?? 8081);
@@ -14,7 +15,8 @@ const server = await createServer({
   server: { host: '127.0.0.1', port, strictPort: true },
 });
 await server.listen();
-console.log(`Ostrel is running at http://127.0.0.1:${port}/`);
+const url = admitServedApp(standin, server.httpServer.address());
+console.log(`Ostrel is running at ${url}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {

@@ -11,6 +11,7 @@ import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { ToastContainer } from '../components/ToastContainer';
+import { useScrollFocus } from '../components/useScrollFocus';
 import { baseStyles } from '../theme/baseStyles';
 import { theme } from '../theme/theme';
 
@@ -119,6 +120,7 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
 export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
   const { t } = useServices().translations;
+  const scrolling = useScrollFocus();
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
@@ -146,7 +148,11 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
           testID="RequestScreen-AppName"
         />
       </SafeAreaView>
-      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}>
+      <ScrollView
+        style={styles.middle}
+        contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}
+        {...scrolling}
+      >
         <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
         {location !== null ? (
           <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
