@@ -175,12 +175,19 @@ export class Persistence {
           this.logger?.debug(TAG, 'Creating account', extras);
           accounts.push(stored);
         }
+        const secretsBefore = secrets === undefined ? undefined : { ...secrets };
         if (secrets !== undefined) {
           setOwn(secrets, stored.id, cipherText);
           await this.items.writeItem(SECRETS, secrets);
           this.logger?.debug(TAG, 'Saved encrypted TOTP secret');
         }
-        await this.items.writeItem(ACCOUNTS, accounts);
+        try {
+          await this.items.writeItem(ACCOUNTS, accounts);
+        } catch (failure) {
+          // A full storage can still take the smaller old text: no secret is left without its account.
+          if (secretsBefore !== undefined) await this.items.writeItem(SECRETS, secretsBefore).catch(() => undefined);
+          throw failure;
+        }
         this.logger?.info(TAG, 'Saved account', extras);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);

@@ -7,6 +7,8 @@ import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
 import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
+import { finishCutRegistration } from './registrationUnderWay';
+import { removeUnusedKeys } from './unusedKeys';
 
 const TAG = 'MountStart';
 
@@ -17,6 +19,16 @@ function holdsAccountData(saved: SavedData): boolean {
     Object.keys(saved.secrets ?? {}).length > 0 ||
     (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
   );
+}
+
+/** What a page that went away may have left: a registration under way, key pairs nothing uses. */
+async function tidyUp(store: MiddlewareStore, saved: SavedData): Promise<void> {
+  try {
+    await finishCutRegistration(store, saved);
+    await removeUnusedKeys(store, saved);
+  } catch (failure) {
+    store.modules.logger.warn(TAG, "Couldn't tidy up after an earlier page", failure);
+  }
 }
 
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
@@ -67,6 +79,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
       (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
     );
   }
+  void tidyUp(store, saved);
 
   const granted = await modules.notifications.checkPermissions();
   // A stored record saying "off" is what the backends were told when the permission was withdrawn.
