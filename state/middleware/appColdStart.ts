@@ -8,6 +8,8 @@ import type { MiddlewareStore } from './Middleware';
 import { withToldNotifications } from '../notificationsToldBackends';
 import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
+import { finishCutRegistration } from './registrationUnderWay';
+import { removeUnusedKeys } from './unusedKeys';
 
 const TAG = 'MountStart';
 
@@ -18,6 +20,16 @@ function holdsAccountData(saved: SavedData): boolean {
     Object.keys(saved.secrets ?? {}).length > 0 ||
     (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
   );
+}
+
+/** What a page that went away may have left: a registration under way, key pairs nothing uses. */
+async function tidyUp(store: MiddlewareStore, saved: SavedData): Promise<void> {
+  try {
+    await finishCutRegistration(store, saved);
+    await removeUnusedKeys(store, saved);
+  } catch (failure) {
+    store.modules.logger.warn(TAG, "Couldn't tidy up after an earlier page", failure);
+  }
 }
 
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
@@ -68,6 +80,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
       (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
     );
   }
+  void tidyUp(store, saved);
 
   // Also a permission withdrawn or granted while the app was not running reaches the backends.
   permissionAnswer(store, await modules.notifications.checkPermissions());

@@ -137,6 +137,44 @@ describe('RequestScreen', () => {
     expect(shown({ ...portal, ...where }).text('RequestScreen-GeoLocation')).toBe(line);
   });
 
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+  const [LRM, FSI, PDI] = ['\u200E', '\u2068', '\u2069'];
+  const telAviv = '\u05EA\u05DC \u05D0\u05D1\u05D9\u05D1';
+  it.each<[string, Partial<SignInRequest>, Partial<typeof ada>, Record<string, string | null>]>([
+    ['an override in the name', { application: `Mail ${RLO}exe.live${PDF}` }, {}, { AppName: 'Mail exe.live' }],
+    ['a name of controls alone', { application: `${RLO}\u2066${PDF}` }, {}, { AppName: 'Tarvo' }],
+    [
+      'an unclosed isolate in the city',
+      { city: '\u2067Oulu', country: `Finland${RLO}` },
+      {},
+      { GeoLocation: 'Oulu, Finland' },
+    ],
+    [
+      'a right-to-left city',
+      { city: telAviv, country: 'Israel' },
+      {},
+      { GeoLocation: `${LRM}${FSI}${telAviv}${PDI}, ${FSI}Israel${PDI}` },
+    ],
+    [
+      'a right-to-left country alone',
+      { city: undefined, country: `${RLO}${telAviv}` },
+      {},
+      { GeoLocation: `${LRM}${FSI}${telAviv}${PDI}` },
+    ],
+    [
+      'an override in the e-mail',
+      {},
+      { email: `${RLO}ada@tarvo.test`, envName: 'extra' },
+      { AccountName: 'ada@tarvo.test / extra' },
+    ],
+  ])('shows backend texts with %s so that they reorder nothing', (_case, request, owner, lines) => {
+    const screen = shown({ ...portal, ...request }, { accounts: [{ ...ada, ...owner }] });
+    for (const [testID, line] of Object.entries(lines)) expect(screen.text(`RequestScreen-${testID}`)).toBe(line);
+    const name = screen.text('RequestScreen-AppName')!;
+    expect(screen.getByLabelText(`Trying to sign into ${name}?`)).toBeTruthy();
+  });
+
   it('draws no content and no control for a request whose account is not held, nor without a request', () => {
     for (const request of [signInRequest('r1', { userId: 'someone-else' }), null]) {
       const screen = shown(request);
