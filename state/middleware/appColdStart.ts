@@ -5,6 +5,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
+import { withToldNotifications } from '../notificationsToldBackends';
 import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
 import { finishCutRegistration } from './registrationUnderWay';
@@ -67,7 +68,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
     if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     restoreOwedSignOuts(modules, saved.pendingSignOuts);
-    dispatch(StorageActions.RestoreState.create(await withoutSignedOutAccounts(modules, saved)));
+    dispatch(StorageActions.RestoreState.create(withToldNotifications(await withoutSignedOutAccounts(modules, saved))));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     dispatch(RequestActions.Refresh.onStart());
     void sendOwedSignOuts(store);
@@ -81,9 +82,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   }
   void tidyUp(store, saved);
 
-  const granted = await modules.notifications.checkPermissions();
-  // A stored record saying "off" is what the backends were told when the permission was withdrawn.
-  const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
-  permissionAnswer(store, granted, toldOff);
+  // Also a permission withdrawn or granted while the app was not running reaches the backends.
+  permissionAnswer(store, await modules.notifications.checkPermissions());
   return firstRun ? 'firstRun' : 'restored';
 }
