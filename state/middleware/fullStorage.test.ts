@@ -60,4 +60,29 @@ describe('a full storage while an account is added', () => {
     expect((await next.phone.keyStore.aliases()).sort()).toEqual([ada.keyId, Constants.APP_KEY_ID].sort());
     expect(next.state().errors.unknownError).toBe(false);
   });
+
+  it('offline as well: the undoing is kept in memory and sent once the network is found working', async () => {
+    const app = await readyApp();
+    await addAccount(app);
+    const [ada] = app.state().accounts;
+    const backend = app.native.BackendRNModule;
+    const callApi = backend.callApi.bind(backend);
+    backend.callApi = (method, ...rest) =>
+      method === 'DELETE' ? Promise.reject(new TypeError('Failed to fetch')) : callApi(method, ...rest);
+    const freeSpace = fillStorage(app, 200);
+    app.platform.inAppBrowser.script.push({ signInAs: BRUNO });
+    app.dispatch(AccountActions.SignInStart.create());
+    await app.waitFor('Fatal');
+    await app.settle();
+    const bruno = app.standin.userIdOf(BRUNO.email)!;
+    expect(heldAtBackend(app)).toContain(bruno);
+
+    backend.callApi = callApi;
+    freeSpace();
+    app.dispatch(AppActions.CheckInternetConnection.create());
+    await expect.poll(() => heldAtBackend(app)).toEqual([ada.id]);
+    await app.settle();
+    expect((await app.phone.keyStore.aliases()).sort()).toEqual([ada.keyId, Constants.APP_KEY_ID].sort());
+    expect(app.state().accounts).toEqual([ada]);
+  });
 });
