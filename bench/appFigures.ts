@@ -1,58 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startApp, type ServedApp } from '../browser-tests/support/startApp';
-import { byTestID, coldStartPage, heapAfterCollection, openAppPage, signInAccounts, watchForScreen } from './appPage';
-import { durationText, median, type Figure } from './figures';
+import { byTestID, openAppPage, signInAccounts, watchForScreen } from './appPage';
+import type { ColdStartRounds, StartMarks } from './coldStarts';
+import { durationText, median, roundsOf, type Figure } from './figures';
+import { ACCOUNTS, FEW_ACCOUNTS, productionMeasures, REQUESTS, type ProductionMeasures } from './productionFigures';
+import { kibibytes, type SentScripts } from './scriptBytes';
 import { servePage } from './servePage';
 
-const ACCOUNTS = 10;
-const REQUESTS = 50;
-const COLD_STARTS = 9;
 const SPLASH_MILLIS = 300;
-
-function megabytes(bytes: number): string {
-  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-}
-
-/** Marks, in `window.ostrelColdStart`, when the first code is in the page and the next frame is drawn with the main thread free. */
-function markAccountsInteractive(): void {
-  const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="AccountsScreen-Code"]')) return;
-    seen.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        (window as unknown as { ostrelColdStart: number }).ostrelColdStart = performance.now();
-      }),
-    );
-  });
-  // The script runs before the document has its root element.
-  seen.observe(document, { childList: true, subtree: true });
-}
-
-/**
- * Milliseconds from the navigation's start until the accounts screen is interactive, in a new page of
- * `context`, whose storage holds the signed-in accounts. The HTTP cache is off for the page, so it
- * downloads and compiles every script as a first visit does.
- */
-async function coldStart(context: BrowserContext, url: string, cpuSlowdown: number): Promise<number> {
-  const page = await coldStartPage(context, cpuSlowdown);
-  try {
-    await page.addInitScript(markAccountsInteractive);
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { ostrelColdStart?: number }).ostrelColdStart,
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await page.close();
-  }
-}
-
-async function coldStarts(context: BrowserContext, url: string, cpuSlowdown: number): Promise<number> {
-  await coldStart(context, url, cpuSlowdown);
-  const times: number[] = [];
-  for (let round = 0; round < COLD_STARTS; round += 1) times.push(await coldStart(context, url, cpuSlowdown));
-  return median(times);
-}
 
 /** The poll of the pending requests with its signature and the check of the signed answer, by the backend service alone. */
 function barePoll(page: Page, envName: string): Promise<number> {
@@ -82,13 +37,6 @@ async function pushToScreen(page: Page, app: ServedApp, email: string): Promise<
 
 const emails = Array.from({ length: ACCOUNTS }, (_, index) => `bench${index + 1}@tarvo.test`);
 
-/** Pushes a new sign-in for `email` and approves it on the request screen, as a person does. */
-async function approvePushed(page: Page, app: ServedApp, email: string): Promise<void> {
-  app.standin.startSignIn({ email });
-  await byTestID(page, 'RequestScreen-Button-Approve').click();
-  await byTestID(page, 'RequestScreen').waitFor({ state: 'detached' });
-}
-
 /** In the test build: ten real sign-ins, then fifty pushes to the request screen, each beside a bare poll. */
 async function pushTimes(browser: Browser, app: ServedApp): Promise<{ bare: number[]; pushed: number[] }> {
   const { context, page, errors } = await openAppPage(browser, app.url);
@@ -114,51 +62,85 @@ async function pushTimes(browser: Browser, app: ServedApp): Promise<{ bare: numb
   }
 }
 
-interface ProductionFigures {
-  heap: number;
-  cold: number;
-  throttled: number;
+function megabytesText(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
-/**
- * In the production build, with no test hook: ten real sign-ins and fifty pushed requests approved in one
- * page, whose heap is then taken; then the cold starts, each a new page of the same profile. The account
- * keys are CryptoKey objects in IndexedDB, which a saved storage state cannot carry into a new profile.
- */
-async function productionFigures(browser: Browser, app: ServedApp): Promise<ProductionFigures> {
-  const { context, page, errors } = await openAppPage(browser, app.url);
-  try {
-    await signInAccounts(page, emails);
-    for (let round = 0; round < REQUESTS; round += 1) await approvePushed(page, app, emails[round % ACCOUNTS]);
-    const heap = await heapAfterCollection(page);
-    if (errors.length > 0) throw new Error(`The app's page failed: ${errors.join('; ')}`);
-    await page.close();
-    const cold = await coldStarts(context, app.url, 1);
-    const throttled = await coldStarts(context, app.url, 4);
-    return { heap, cold, throttled };
-  } finally {
-    await context.close();
-  }
+const perRound = <T>(subjects: T[], baselines: T[], ratio: (subject: T, baseline: T) => number) =>
+  subjects.map((subject, round) => ratio(subject, baselines[round]));
+
+function coldFigures(rounds: ColdStartRounds, slowdown: string, goals: { ratio: number; splash: number }): Figure[] {
+  const drawn = (marks: StartMarks[]) => marks.map((mark) => mark.drawn);
+  // The splash minimum runs from the mount, which dispatches the start-up as its root is first drawn.
+  const afterSplash = rounds.app.map((mark) => mark.drawn - (mark.rootDrawn + SPLASH_MILLIS));
+  const note = `production build, ${rounds.app.length} page loads of each after real sign-ins, alternating, HTTP cache off`;
+  return [
+    {
+      name: `cold start → first code drawn, ${ACCOUNTS} accounts${slowdown}`,
+      baselineName:
+        'a bare react-native-web app, a drawer holding a stack, and redux, same Vite and packages: first paint',
+      baseline: durationText(median(drawn(rounds.baseline))),
+      measured: durationText(median(drawn(rounds.app))),
+      ...roundsOf(perRound(rounds.app, rounds.baseline, (app, bare) => app.drawn / bare.drawn)),
+      target: { max: goals.ratio },
+      note,
+    },
+    {
+      name: `splash minimum's end → first code drawn, ${ACCOUNTS} accounts${slowdown}`,
+      baselineName: `– (the minimum ends ${SPLASH_MILLIS} ms after the app's root is first drawn)`,
+      baseline: '–',
+      measured: durationText(median(afterSplash)),
+      unit: 'ms',
+      ...roundsOf(afterSplash),
+      target: { max: goals.splash },
+      note,
+    },
+  ];
 }
 
-async function baselineHeap(root: string, browser: Browser): Promise<number> {
-  const served = await servePage(root, 'bench/baseline/index.html');
-  try {
-    const { context, page } = await openAppPage(browser, served.url);
-    try {
-      await byTestID(page, 'BaselineScreen').waitFor();
-      return await heapAfterCollection(page);
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await served.close();
-  }
+function productionRows(measures: ProductionMeasures): Figure[] {
+  const { idle, heap, scripts } = measures;
+  const idleFigure = (shares: number[], accounts: number, goal: number): Figure => ({
+    name: `idle main thread, accounts screen with ${accounts} accounts`,
+    baselineName: 'the wall time',
+    baseline: '2 s a round',
+    measured: durationText(median(shares) * 1000) + ' a second',
+    unit: '%',
+    ...roundsOf(shares),
+    target: { max: goal },
+    note: 'production build after real sign-ins, main-thread task time of the page in windows of 2 s, 7 s after the start',
+  });
+  const bytes = (sent: SentScripts[]) => sent.map((load) => load.gzipBytes);
+  const scriptFigure = (sent: SentScripts[], when: string): Figure => ({
+    name: `JS sent to the browser at start, gzip, ${when}`,
+    baselineName: 'the same bare app (a drawer holding a stack, and redux)',
+    baseline: kibibytes(median(bytes(scripts.baseline))),
+    measured: kibibytes(median(bytes(sent))),
+    ...roundsOf(perRound(bytes(sent), bytes(scripts.baseline), (own, bare) => own / bare)),
+    target: { max: 1.3 },
+    note: `production builds, every script until the network is quiet; ${sent[0].files} script files against ${scripts.baseline[0].files}`,
+  });
+  return [
+    idleFigure(idle.few, FEW_ACCOUNTS, 0.01),
+    idleFigure(idle.many, ACCOUNTS, 0.015),
+    ...coldFigures(measures.cold, '', { ratio: 2.5, splash: 50 }),
+    ...coldFigures(measures.throttled, ', 4× CPU throttling', { ratio: 1.8, splash: 200 }),
+    scriptFigure(scripts.firstRun, 'first run'),
+    scriptFigure(scripts.withAccounts, 'with accounts held'),
+    {
+      name: `JS heap after start with ${ACCOUNTS} accounts and ${REQUESTS} requests answered`,
+      baselineName: "the same bare app's heap",
+      baseline: megabytesText(median(heap.baseline)),
+      measured: megabytesText(median(heap.app)),
+      ...roundsOf(perRound(heap.app, heap.baseline, (own, bare) => own / bare)),
+      target: { max: 2 },
+      note: 'production build, a new page of the signed-in profile each round, pushes approved on the request screen, after a full collection',
+    },
+  ];
 }
 
-/** The figures that need the app's screens: a push to the request screen, the cold start, the heap. */
+/** The figures that need the app's screens: a push to the request screen, the idle screen, the start, the heap, the scripts. */
 export async function appFigures(root: string, browser: Browser): Promise<Figure[]> {
-  const bareHeap = await baselineHeap(root, browser);
   const testApp = await startApp('test');
   let pushes: { bare: number[]; pushed: number[] };
   try {
@@ -166,50 +148,25 @@ export async function appFigures(root: string, browser: Browser): Promise<Figure
   } finally {
     await testApp.close();
   }
+  const baseline = await servePage(root, 'bench/baseline/index.html');
   const app = await startApp('production');
-  let shipped: ProductionFigures;
+  let measures: ProductionMeasures;
   try {
-    shipped = await productionFigures(browser, app);
+    measures = await productionMeasures(browser, app, baseline.url);
   } finally {
     await app.close();
+    await baseline.close();
   }
-  const coldNote = `production build, median of ${COLD_STARTS} page loads after real sign-ins, HTTP cache off`;
   return [
     {
       name: 'push event → request screen drawn',
       baselineName: 'the same signed poll + signature check by the backend service alone, in the same page',
       baseline: durationText(median(pushes.bare)),
       measured: durationText(median(pushes.pushed)),
-      ratio: median(pushes.pushed.map((pushed, round) => pushed / pushes.bare[round])),
+      ...roundsOf(pushes.pushed.map((pushed, round) => pushed / pushes.bare[round])),
       target: { max: 4 },
-      note: `test build, whose hook runs the bare poll; ${pushes.pushed.length} pushes, median of the rounds' ratios`,
+      note: `test build, whose hook runs the bare poll; one push a round`,
     },
-    {
-      name: `cold start → accounts screen interactive, ${ACCOUNTS} accounts`,
-      baselineName: 'the 300 ms splash minimum',
-      baseline: durationText(SPLASH_MILLIS),
-      measured: durationText(shipped.cold),
-      ratio: shipped.cold / SPLASH_MILLIS,
-      target: { max: 1.3 },
-      note: coldNote,
-    },
-    {
-      name: `cold start → accounts screen interactive, ${ACCOUNTS} accounts, 4× CPU throttling`,
-      baselineName: 'the 300 ms splash minimum',
-      baseline: durationText(SPLASH_MILLIS),
-      measured: durationText(shipped.throttled),
-      ratio: shipped.throttled / SPLASH_MILLIS,
-      target: { max: 2 },
-      note: coldNote,
-    },
-    {
-      name: `JS heap after start with ${ACCOUNTS} accounts and ${REQUESTS} requests answered`,
-      baselineName: "the bare baseline app's heap",
-      baseline: megabytes(bareHeap),
-      measured: megabytes(shipped.heap),
-      ratio: shipped.heap / bareHeap,
-      target: { max: 2 },
-      note: 'production build, real sign-ins and pushes approved on the request screen, after a full collection',
-    },
+    ...productionRows(measures),
   ];
 }

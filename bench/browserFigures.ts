@@ -1,19 +1,21 @@
 import type { Browser } from 'playwright-core';
-import { durationText, median, type Figure } from './figures';
+import { durationText, median, roundsOf, type Figure } from './figures';
 import type { BenchPage } from './page/benchPage';
 import type { RoundTimes } from './page/timeRounds';
 import { servePage } from './servePage';
 
 const ROUNDS = 21;
 
-function figureOf(times: RoundTimes, figure: Omit<Figure, 'baseline' | 'measured' | 'ratio'>): Figure {
+function figureOf(
+  times: RoundTimes,
+  figure: Omit<Figure, 'baseline' | 'measured' | 'ratio' | 'spread' | 'rounds'>,
+): Figure {
   // Each round's ratio compares two runs next to each other in time; their median is the figure.
-  const ratio = median(times.subject.map((subject, round) => subject / times.baseline[round]));
   return {
     ...figure,
     baseline: durationText(median(times.baseline)),
     measured: durationText(median(times.subject)),
-    ratio,
+    ...roundsOf(times.subject.map((subject, round) => subject / times.baseline[round])),
   };
 }
 

@@ -11,6 +11,8 @@ const ROUND_HEALTH_CALLS = 30_000;
 const ROUND_POLLS = 12_000;
 const WARM_UP_POLLS = 2_000;
 export const MEMORY_POLLS = 200_000;
+const MEMORY_PARTS = 5;
+const RUNS = 3;
 
 interface Load {
   url: string;
@@ -66,10 +68,11 @@ function megabytes(bytes: number): string {
   return `${(bytes / 2 ** 20).toFixed(0)} MB`;
 }
 
+/** What the heap holds: its objects and the buffers they hold outside it. */
 const held = (memory: MemoryFacts) => memory.heapUsed + memory.arrayBuffers;
 
-/** The stand-in's figures: its memory after many signed polls, then signed polls per second against its health check. */
-export async function standinFigures(): Promise<Figure[]> {
+/** One stand-in process: its memory over many signed polls, then rounds of its health check and signed polls. */
+async function standinRun(withMemory: boolean) {
   const standin = await StandinChild.start();
   try {
     const poll = await registeredPoll(standin);
@@ -83,12 +86,16 @@ export async function standinFigures(): Promise<Figure[]> {
     // A short warm-up first, so that "at start" holds what any serving stand-in holds (compiled code,
     // connection buffers) and the growth is what the polls leave behind.
     await sendLoad(await polls(WARM_UP_POLLS), WARM_UP_POLLS);
-    const memoryLoad = await polls(MEMORY_POLLS);
-    const before = await standin.memory();
-    const pollsStarted = Date.now();
-    await sendLoad(memoryLoad, MEMORY_POLLS);
-    const pollSeconds = (Date.now() - pollsStarted) / 1000;
-    const after = await standin.memory();
+    let memory;
+    if (withMemory) {
+      const samples = [await standin.memory()];
+      const pollsStarted = Date.now();
+      for (let part = 0; part < MEMORY_PARTS; part += 1) {
+        await sendLoad(await polls(MEMORY_POLLS / MEMORY_PARTS), MEMORY_POLLS / MEMORY_PARTS);
+        samples.push(await standin.memory());
+      }
+      memory = { samples, seconds: (Date.now() - pollsStarted) / 1000 };
+    }
 
     const ratios: number[] = [];
     const rates = { health: [] as number[], polls: [] as number[] };
@@ -100,28 +107,50 @@ export async function standinFigures(): Promise<Figure[]> {
       rates.polls.push(pollRate);
       ratios.push(pollRate / healthRate);
     }
-    const perSecond = (rate: number) => `${Math.round(rate)} /s`;
-    return [
-      {
-        name: 'stand-in: signed polls per second, 50 at once',
-        baselineName: 'its health endpoint, 50 at once',
-        baseline: perSecond(median(rates.health)),
-        measured: perSecond(median(rates.polls)),
-        ratio: median(ratios),
-        target: { min: 0.35 },
-        note: `${ROUNDS} rounds of ${ROUND_HEALTH_CALLS / 1000}k health checks then ${ROUND_POLLS / 1000}k polls, each signed afresh; median of the rounds' ratios`,
-      },
-      {
-        name: `stand-in heap after ${MEMORY_POLLS / 1000}k signed polls`,
-        baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (JS heap and the buffers it holds, after a full collection)`,
-        baseline: megabytes(held(before)),
-        measured: megabytes(held(after)),
-        ratio: held(after) / held(before),
-        target: { max: 1.2 },
-        note: `resident set ${megabytes(before.rss)} → ${megabytes(after.rss)}; the polls took ${pollSeconds.toFixed(0)} s`,
-      },
-    ];
+    return { memory, ratios, rates };
   } finally {
     await standin.close();
   }
+}
+
+/**
+ * The stand-in's figures, from three processes of their own: the signed polls per second against its
+ * health check in each (the figure is the lowest of the three runs' medians), and the first one's heap
+ * over 200k signed polls.
+ */
+export async function standinFigures(): Promise<Figure[]> {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await standinRun(run === 0));
+  const medians = runs.map((run) => median(run.ratios));
+  const worst = runs[medians.indexOf(Math.min(...medians))];
+  const allRatios = runs.flatMap((run) => run.ratios);
+  const perSecond = (rate: number) => `${Math.round(rate)} /s`;
+  const { samples, seconds } = runs[0].memory!;
+  const start = samples[0];
+  const end = samples.at(-1)!;
+  const growth = samples.slice(1).map((sample) => held(sample) / held(start));
+  return [
+    {
+      name: 'stand-in: signed polls per second, 50 at once',
+      baselineName: 'its health endpoint, 50 at once',
+      baseline: perSecond(median(worst.rates.health)),
+      measured: perSecond(median(worst.rates.polls)),
+      ratio: Math.min(...medians),
+      spread: { low: Math.min(...allRatios), high: Math.max(...allRatios) },
+      rounds: allRatios.length,
+      target: { min: 0.35 },
+      note: `${RUNS} runs, each a stand-in process of its own with ${ROUNDS} rounds of ${ROUND_HEALTH_CALLS / 1000}k health checks then ${ROUND_POLLS / 1000}k polls, each signed afresh; the lowest of the runs' medians (${medians.map((ratio) => ratio.toFixed(2)).join(', ')}), the spread over every round`,
+    },
+    {
+      name: `stand-in heap after ${MEMORY_POLLS / 1000}k signed polls`,
+      baselineName: `at start, after ${WARM_UP_POLLS / 1000}k polls of warm-up (JS heap and the buffers it holds, after a full collection)`,
+      baseline: megabytes(held(start)),
+      measured: megabytes(held(end)),
+      ratio: held(end) / held(start),
+      spread: { low: Math.min(...growth), high: Math.max(...growth) },
+      rounds: 1,
+      target: { max: 1.2 },
+      note: `read after every ${MEMORY_POLLS / MEMORY_PARTS / 1000}k polls, the spread over those readings; resident set ${megabytes(start.rss)} → ${megabytes(end.rss)}; the polls took ${seconds.toFixed(0)} s`,
+    },
+  ];
 }

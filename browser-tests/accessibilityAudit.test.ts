@@ -58,21 +58,29 @@ describe('every screen for assistive technology (axe-core)', () => {
   const suite = pageSuite();
 
   describe.each(['light', 'dark'] as ColorScheme[])('in %s appearance', (colorScheme) => {
-    it('finds nothing on the single screens, each in a main landmark and under one heading', async () => {
-      const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
-      const errors: string[] = [];
-      suite.keep({ context, errors });
-      const page = await context.newPage();
-      page.on('pageerror', (error) => errors.push(error.message));
-      const results: Record<string, unknown> = {};
-      for (const { query, titled } of pages) {
-        await page.goto(new URL(`/gallery?${query}`, inject('appUrl')).href);
-        await page.locator('#root > *').first().waitFor();
-        await page.evaluate(() => document.fonts.ready);
-        results[query] = await audit(page, titled);
-      }
-      expect(results).toEqual(Object.fromEntries(pages.map(({ query, titled }) => [query, clean(titled)])));
-    }, 120_000);
+    // A low window makes the descriptions and the request's lines scroll, which a keyboard must reach.
+    it.each([
+      ['a phone', { width: 390, height: 844 }],
+      ['a low window', { width: 800, height: 500 }],
+    ])(
+      'finds nothing on the single screens on %s, each in a main landmark under one heading',
+      async (_, viewport) => {
+        const context = await suite.browser.newContext({ viewport, colorScheme });
+        const errors: string[] = [];
+        suite.keep({ context, errors });
+        const page = await context.newPage();
+        page.on('pageerror', (error) => errors.push(error.message));
+        const results: Record<string, unknown> = {};
+        for (const { query, titled } of pages) {
+          await page.goto(new URL(`/gallery?${query}`, inject('appUrl')).href);
+          await page.locator('#root > *').first().waitFor();
+          await page.evaluate(() => document.fonts.ready);
+          results[query] = await audit(page, titled);
+        }
+        expect(results).toEqual(Object.fromEntries(pages.map(({ query, titled }) => [query, clean(titled)])));
+      },
+      120_000,
+    );
 
     it('finds nothing on the home screens, with the drawer and a row menu open too', async () => {
       const { page } = suite.keep(await openApp(suite.browser, homeSeed(), { colorScheme }));

@@ -1,7 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
-import { byTestID, expectCardCode, issuedSecret, typedPerson } from './support/person';
+import type { Page } from 'playwright-core';
+import { CANT_STORE_REASON } from '../ui/screens/cantStoreReason';
+import { byTestID, expectCardCode, issuedSecret, signInThroughPopup, typedPerson } from './support/person';
+
+/** Fills the origin's storage to the last character; gives the number of filler items. */
+function fillStorage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let count = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${count}`, chunk);
+        count += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    return count;
+  });
+}
+
+/** The aliases of the key pairs the page's key store holds. */
+function keyAliases(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opened = indexedDB.open('ostrel-native-keys');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const request = opened.result.transaction('keys').objectStore('keys').getAllKeys();
+          request.onsuccess = () => resolve((request.result as string[]).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
 
 describe('damaged saved data', () => {
   const suite = journeySuite();
@@ -38,4 +73,31 @@ describe('damaged saved data', () => {
       expect(journey.errors).toEqual([]);
     },
   );
+
+  it('a full storage while an account is added: the person is told, and nothing half-exists once space is freed', async () => {
+    const [first, second] = [typedPerson(43), typedPerson(44)];
+    const { page } = await suite.phoneWith(first);
+    const stored = () => page.evaluate(() => [localStorage.getItem('accounts'), localStorage.getItem('secrets')]);
+    const before = await stored();
+    const keysBefore = await keyAliases(page);
+
+    const fillers = await fillStorage(page);
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, 'AddAnotherAccount-MenuItem').click();
+    await signInThroughPopup(page, byTestID(page, 'AddAccountScreen-Confirm'), second);
+    expect(await byTestID(page, 'GenericErrorScreen-Reason').innerText()).toBe(CANT_STORE_REASON);
+    await snapshot(page, 'storage-full');
+
+    await page.evaluate((count) => {
+      for (let index = 0; index < count; index++) localStorage.removeItem(`filler-${index}`);
+    }, fillers);
+    await page.reload();
+    await expect.poll(() => byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([first.name]);
+    await expectCardCode(page, issuedSecret(suite.app, first.email));
+    expect(await stored()).toEqual(before);
+    expect(await keyAliases(page)).toEqual(keysBefore);
+    const held = suite.app.standin.registeredApps().flatMap((app) => app.accounts.map((account) => account.userId));
+    expect(held).toContain(suite.app.standin.userIdOf(first.email));
+    expect(held).not.toContain(suite.app.standin.userIdOf(second.email));
+  });
 });

@@ -49,6 +49,45 @@ describe('when the server fails', () => {
     await expectNothingSecretShown(journey, suite.app);
   });
 
+  it('tells the person when an approval can not reach the stand-in, and the same request is approved once it can', async () => {
+    const journey = await signedIn(44);
+    const { page, context } = journey;
+    const person = typedPerson(44);
+    const device = await suite.otherDevice(person.email);
+    const approve = byTestID(page, 'RequestScreen-Button-Approve');
+    await approve.waitFor();
+
+    await context.route(`${suite.app.standin.url}/**`, (route) => route.abort('connectionrefused'));
+    await approve.click();
+    const banner = byTestID(page, 'ToastContainer-InfoToastCode');
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('Server unavailable. Select Enter Code on your other device');
+    // Still the same request, still answerable: nothing reached the stand-in.
+    expect(await byTestID(page, 'RequestScreen-AccountName').innerText()).toBe(person.email);
+    expect(await device.page.getByTestId('outcome').getAttribute('data-outcome')).toBe('pending');
+    for (const [size, viewport] of [
+      ['phone', { width: 390, height: 844 }],
+      ['desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await snapshot(page, `approve-unreached-${size}-${scheme}`);
+      }
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await context.unroute(`${suite.app.standin.url}/**`);
+    await approve.click();
+    expect(await device.outcome()).toBe('approved');
+    await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+    await byTestID(page, 'AccountsScreen-Code').waitFor();
+
+    expect(journey.errors).toEqual([]);
+    await expectNothingSecretShown(journey, suite.app);
+  });
+
   it('shows the server-verification screen when the answer to the registration was tampered with', async () => {
     const journey = await suite.open();
     const { page } = journey;

@@ -331,6 +331,22 @@ describe('Persistence', () => {
       expect(JSON.stringify(lines)).not.toContain('2@example.test');
     });
 
+    it('keeps each stored account id once, the first, which saving updates, and reports the repeats', async () => {
+      const entries = [account('1'), account('2'), { ...account('1'), name: 'Copy' }, account('2'), account('3')];
+      const { persistence, storage, lines } = persistenceWith({ ...held, accounts: JSON.stringify(entries) });
+      const loaded = await persistence.loadData();
+      expect(loaded.accounts).toEqual([account('1'), account('2'), account('3')]);
+      expect(warnings(lines)).toEqual([[' WARN', 'Persistence', 'Left out stored accounts that repeat an id', [2, 3]]]);
+      expect(storage.module.setItem).not.toHaveBeenCalled();
+
+      await persistence.saveAccount({ ...account('1'), name: 'Renamed' }, undefined, null);
+      expect((await persistence.loadData()).accounts).toEqual([
+        { ...account('1'), name: 'Renamed' },
+        account('2'),
+        account('3'),
+      ]);
+    });
+
     it.each([
       [
         'cut-short settings',

@@ -32,6 +32,8 @@ export interface Settings {
   lastRateRequestTimestamp: number;
   appRated: boolean;
   approveAnswerCount: number;
+  /** What every backend was last told about notifications (the device record is overwritten by later ones). */
+  backendNotificationsEnabled: boolean;
   /** Sign-outs the backend has not heard of yet, each with what signs it. */
   pendingSignOuts: PendingSignOut[];
   /** The account key pair of a registration sent to the backend and not yet stored; null once it ends. */
@@ -134,9 +136,10 @@ export class Persistence {
       if (misshapen.length > 0) this.logger?.warn(TAG, 'Stored settings of the wrong kind read as unset', misshapen);
       const list = await this.items.readList(ACCOUNTS);
       const secrets = await this.items.readRecord(SECRETS);
-      const { accounts, leftOut } = accountRecordsOf(list ?? []);
+      const { accounts, leftOut, repeated } = accountRecordsOf(list ?? []);
       // The entries themselves may hold personal data: only their positions are reported.
       if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
+      if (repeated.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that repeat an id', repeated);
       if (leftOut.length > 0 || (list === undefined && (await this.items.holds(ACCOUNTS)))) damaged.push(ACCOUNTS);
       if (secrets === undefined && (await this.items.holds(SECRETS))) damaged.push(SECRETS);
       this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));
@@ -174,12 +177,19 @@ export class Persistence {
           this.logger?.debug(TAG, 'Creating account', extras);
           accounts.push(stored);
         }
+        const secretsBefore = secrets === undefined ? undefined : { ...secrets };
         if (secrets !== undefined) {
           setOwn(secrets, stored.id, cipherText);
           await this.items.writeItem(SECRETS, secrets);
           this.logger?.debug(TAG, 'Saved encrypted TOTP secret');
         }
-        await this.items.writeItem(ACCOUNTS, accounts);
+        try {
+          await this.items.writeItem(ACCOUNTS, accounts);
+        } catch (failure) {
+          // A full storage can still take the smaller old text: no secret is left without its account.
+          if (secretsBefore !== undefined) await this.items.writeItem(SECRETS, secretsBefore).catch(() => undefined);
+          throw failure;
+        }
         this.logger?.info(TAG, 'Saved account', extras);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);

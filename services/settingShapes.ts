@@ -28,6 +28,7 @@ const SETTING_SHAPES: Readonly<Record<string, Check>> = {
   lastRateRequestTimestamp: isNumber,
   appRated: isBoolean,
   approveAnswerCount: isNumber,
+  backendNotificationsEnabled: isBoolean,
   pendingSignOuts: Array.isArray,
   signInUnderWay: isRecord,
 };

@@ -18,10 +18,26 @@ export function isAccountRecord(value: unknown): value is Account {
   );
 }
 
-/** The stored entries that are account records, and the positions of those that are not. */
-export function accountRecordsOf(list: readonly unknown[]): { accounts: Account[]; leftOut: number[] } {
+/**
+ * The stored entries that are account records, each id once (the first, which saving keeps up to date),
+ * with the positions of the entries that are not account records and of those that repeat an id.
+ */
+export function accountRecordsOf(list: readonly unknown[]): {
+  accounts: Account[];
+  leftOut: number[];
+  repeated: number[];
+} {
   const accounts: Account[] = [];
   const leftOut: number[] = [];
-  list.forEach((entry, index) => (isAccountRecord(entry) ? accounts.push(entry) : leftOut.push(index)));
-  return { accounts, leftOut };
+  const repeated: number[] = [];
+  const ids = new Set<string>();
+  list.forEach((entry, index) => {
+    if (!isAccountRecord(entry)) leftOut.push(index);
+    else if (ids.has(entry.id)) repeated.push(index);
+    else {
+      ids.add(entry.id);
+      accounts.push(entry);
+    }
+  });
+  return { accounts, leftOut, repeated };
 }

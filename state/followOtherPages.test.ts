@@ -64,6 +64,17 @@ describe('two tabs of the app on one browser profile', () => {
     expect(b.ofType('ReplaceAccounts')).toEqual([]);
   });
 
+  it('keeps its own picture while a stored item another tab wrote can not be read whole', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    const whole = a.phone.storage.getItem('accounts')!;
+    const from = b.actions.length;
+    await a.native.StorageRNModule.setItem('accounts', whole.slice(0, 20));
+    await b.settle();
+    expect(emails(b)).toEqual([ADA.email]);
+    expectWorkingCodes(profile, b);
+    expect(b.types(from)).not.toContain('RestoreState');
+  });
+
   it('keeps an account the stale tab never heard of when its poll prunes, and removes only what the backend dropped', async () => {
     const { profile, a, b } = await twoTabsWithAda();
     // Tab B hears nothing of what follows, as if the storage event were still on its way.

@@ -31,6 +31,12 @@ function differsFrom(state: RootState, saved: SavedData): boolean {
 async function takeStoredData(store: MiddlewareStore, codesMayDiffer: boolean): Promise<void> {
   const { dispatch, getState, modules, platform } = store;
   const saved = await modules.persistence.loadData();
+  if ((saved.damaged ?? []).length > 0) {
+    // A page that went away mid-write, or storage gone bad: this page's picture is the better one,
+    // and the next whole write is heard again.
+    modules.logger.warn(TAG, 'Keeping what this page shows: a stored item can not be read whole', saved.damaged);
+    return;
+  }
   const before = getState();
   const changed = differsFrom(before, saved);
   if (changed) {

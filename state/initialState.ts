@@ -77,6 +77,8 @@ export interface ErrorsState {
   serverValidationFailed: boolean;
   unknownError: boolean;
   serverUnavailable: boolean;
+  /** Set when a fatal error came from storage that would not take a write (most often a full one). */
+  cantStore?: boolean;
 }
 
 export type ToastType =

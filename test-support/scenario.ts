@@ -97,6 +97,17 @@ afterEach(async () => {
   await Promise.all(pushChannels.splice(0).map((module) => module.unregisterForRemoteNotifications()));
 });
 
+/**
+ * A phone that is not connected reaches no server: while `network.connected` is false its backend calls
+ * (the API, the health check, the audit reports) end as the browser's layer ends them offline.
+ */
+function cutOffWhileDisconnected(native: WebNativeModules, network: TestNetworkState): void {
+  const backend = native.BackendRNModule;
+  const callApi = backend.callApi.bind(backend);
+  backend.callApi = (...args: Parameters<typeof callApi>) =>
+    network.connected === false ? Promise.resolve({ status: 0, body: '', headers: {} }) : callApi(...args);
+}
+
 const realDelay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
 /**
@@ -134,6 +145,7 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   });
   if (options.push) pushChannels.push(native.NotificationsRNModule);
   const network = new TestNetworkState(options.connected === undefined ? true : options.connected);
+  cutOffWhileDisconnected(native, network);
   const counted = countedNativeModules(native);
   const modules = createModules({
     platform: {

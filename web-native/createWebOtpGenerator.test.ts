@@ -66,6 +66,33 @@ describe('one-time code module', () => {
     expect(await otp.generateOtpCodes(['U8'], 59)).toEqual({});
   });
 
+  it("opens the stored secrets and makes the running window's codes ahead, once, so the first codes need neither", async () => {
+    const native = await layerWithSecrets({ U7: RFC_SECRET, U8: 'MZXW6YTBOI' });
+    const otp = native.OtpGeneratorRNModule;
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const sign = vi.spyOn(crypto.subtle, 'sign');
+
+    // Asked for while the opening ahead is still under way: the code waits for it rather than opening again.
+    const opening = otp.openStoredSecrets(59_000);
+    const codes = otp.generateOtpCodes(['U7'], 59);
+    await opening;
+    expect(await codes).toEqual({ U7: '287082' });
+    expect(await otp.generateOtpCodes(['U7', 'U8'], 45)).toEqual({ U7: '287082', U8: expect.any(String) });
+    expect(decrypt).toHaveBeenCalledTimes(2);
+    expect(sign).toHaveBeenCalledTimes(2);
+
+    // The next window's codes are made afresh.
+    expect(await otp.generateOtpCodes(['U7'], 1111111109)).toEqual({ U7: '081804' });
+    expect(sign).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens nothing ahead, and fails nothing, without stored secrets or with a damaged item', async () => {
+    const empty = createMemoryNativeModules();
+    await expect(empty.OtpGeneratorRNModule.openStoredSecrets()).resolves.toBeUndefined();
+    await empty.StorageRNModule.setItem('secrets', '{"U7":');
+    await expect(empty.OtpGeneratorRNModule.openStoredSecrets()).resolves.toBeUndefined();
+  });
+
   it.each([
     ['a damaged "secrets" item', '{"U7":', ['U7'], 59, 'E_SECRETS'],
     ['a "secrets" item that is a list', '["U7"]', ['U7'], 59, 'E_SECRETS'],

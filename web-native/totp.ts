@@ -15,9 +15,14 @@ export function totpKey(secret: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
 }
 
+/** The number of the 30-second window holding the second. */
+export function totpWindow(epochSeconds: number): number {
+  return Math.floor(epochSeconds / STEP_SECONDS);
+}
+
 /** The six-digit time-based code (RFC 6238: HMAC-SHA1, 30-second steps from the epoch) of the window holding the second. */
 export async function totp(key: CryptoKey, epochSeconds: number): Promise<string> {
-  const counter = Math.floor(epochSeconds / STEP_SECONDS);
+  const counter = totpWindow(epochSeconds);
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, counterBytes(counter)));
   const offset = mac[mac.length - 1] & 0x0f;
   const binary = ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3];

@@ -37,13 +37,16 @@ export interface StartedWebApp {
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
   // Other tabs of the app in this profile share the storage: their writes wait for each other.
   const storageLock = createWebStorageLock(globalThis.navigator?.locks);
+  const table = createWebNativeModules({
+    ...nativeConfigFrom(env),
+    runRegistrationTask: options.runRegistrationTask,
+    storageLock,
+  });
+  // The code keys are opened while the page starts and the splash shows, so the first codes are made at once.
+  void table.OtpGeneratorRNModule.openStoredSecrets();
   const modules = createModules({
     platform: {
-      table: createWebNativeModules({
-        ...nativeConfigFrom(env),
-        runRegistrationTask: options.runRegistrationTask,
-        storageLock,
-      }),
+      table,
       platformName: Platform.OS,
       // The browser's notification module emits its own events, as a phone's module does through its bridge.
       makeEventSource: (module) => module as NativeEventSource,

@@ -1,5 +1,7 @@
-// The bare app the size of the app's JavaScript is measured against: react-native-web, a navigation
-// stack and a redux store, one screen. Built with the app's own Vite configuration; never shipped.
+// The bare app the app's start, size and heap are measured against: react-native-web, a drawer holding a
+// navigation stack, and a redux store, one screen. Built with the app's own Vite configuration and the
+// same package versions; never shipped.
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +13,7 @@ interface BaselineState {
 }
 
 const store = legacy_createStore((state: BaselineState = { greeting: 'Hello' }) => state);
+const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 
 function HomeScreen() {
@@ -22,13 +25,21 @@ function HomeScreen() {
   );
 }
 
+function HomeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={HomeScreen} />
+    </Stack.Navigator>
+  );
+}
+
 function Root() {
   return (
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-        </Stack.Navigator>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Main" component={HomeStack} />
+        </Drawer.Navigator>
       </NavigationContainer>
     </Provider>
   );

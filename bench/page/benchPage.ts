@@ -88,15 +88,23 @@ async function codes(rounds: number, perRound: number): Promise<RoundTimes> {
       crypto.subtle.importKey('raw', base32ToBytes(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']),
     ),
   );
-  const counter = new Uint8Array(8);
-  const now = 1767225600000;
-  new DataView(counter.buffer).setUint32(4, Math.floor(now / 1000 / 30));
-  const bare = async () =>
-    (await Promise.all(hmacKeys.map((key) => crypto.subtle.sign('HMAC', key, counter)))).map(truncated);
+  const start = 1767225600000;
+  const bareAt = async (now: number) => {
+    const counter = new Uint8Array(8);
+    new DataView(counter.buffer).setUint32(4, Math.floor(now / 1000 / 30));
+    return (await Promise.all(hmacKeys.map((key) => crypto.subtle.sign('HMAC', key, counter)))).map(truncated);
+  };
 
-  const [fromApp, fromBare] = [await app.otp.generateCodes(ids, now), await bare()];
+  const [fromApp, fromBare] = [await app.otp.generateCodes(ids, start), await bareAt(start)];
   if (ids.some((id, index) => fromApp[id] !== fromBare[index])) throw new Error('The app and the bare codes differ');
-  return timeRounds({ baseline: bare, subject: () => app.otp.generateCodes(ids, now), perRound, rounds });
+  // A window after another, as the app makes them: the codes of a window already made are at hand.
+  const windows = { bare: 0, app: 0 };
+  return timeRounds({
+    baseline: () => bareAt(start + 30_000 * ++windows.bare),
+    subject: () => app.otp.generateCodes(ids, start + 30_000 * ++windows.app),
+    perRound,
+    rounds,
+  });
 }
 
 window.ostrelBench = { signing, codes };

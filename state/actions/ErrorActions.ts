@@ -56,7 +56,10 @@ const Fatal = {
   reducer: (state: RootState, action: FatalAction): RootState =>
     action.subtype === FatalTypes.ServerResponseValidationFailed
       ? withSlice(state, 'errors', { serverValidationFailed: true })
-      : withSlice(state, 'errors', { unknownError: true }),
+      : withSlice(state, 'errors', {
+          unknownError: true,
+          ...(action.error?.code === 'persistenceSave' ? { cantStore: true } : {}),
+        }),
 };
 
 // --- Toast ------------------------------------------------------------------------------------

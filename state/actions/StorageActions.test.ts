@@ -74,6 +74,53 @@ describe('RestoreState', () => {
   });
 });
 
+describe('RestoreState from another page of the app', () => {
+  const [a, b, c] = [account('a'), account('b'), account('c')];
+  const held = (appInfo: Partial<AppInfoState> = {}) =>
+    stateWith({
+      accounts: [a, b, c],
+      appInfo: {
+        selectedAccountIndex: 1,
+        signedOutAccountIndex: 2,
+        allSet: false,
+        waiting: true,
+        initializedTimestamp: 5,
+        appId: 'old',
+        ...appInfo,
+      },
+    });
+
+  it("takes the accounts and the shared settings, keeping this page's own flags and screens", () => {
+    const state = held();
+    const next = rootReducer(
+      state,
+      S.RestoreState.fromOtherPage({
+        accounts: [a, b, c],
+        appId: 'app-2',
+        pushToken: 'push',
+        approveAnswerCount: 2,
+        waiting: false,
+        initializedTimestamp: 9,
+        deviceInfo: { locale: 'fi-FI' },
+      }),
+    );
+    expect(next.appInfo).toMatchObject({ appId: 'app-2', pushToken: 'push', approveAnswerCount: 2 });
+    expect(next.appInfo).toMatchObject({ allSet: false, waiting: true, initializedTimestamp: 5 });
+    expect(next.deviceInfo).toBe(state.deviceInfo);
+  });
+
+  it.each([
+    ['an account before them goes', [b, c], { selectedAccountIndex: 0, signedOutAccountIndex: 1 }],
+    ['an account is added before them', [c, a, b], { selectedAccountIndex: 2, signedOutAccountIndex: 0 }],
+    ['the accounts they name go', [a], { selectedAccountIndex: 0, signedOutAccountIndex: -1 }],
+    ['every account goes', [], { selectedAccountIndex: -1, signedOutAccountIndex: -1 }],
+  ])('keeps the selection and the sign-out screen on their accounts when %s', (_case, accounts, expected) => {
+    const next = rootReducer(held(), S.RestoreState.fromOtherPage({ accounts }));
+    expect(next.accounts).toEqual(accounts);
+    expect(next.appInfo).toMatchObject({ ...expected, initialAccountIndex: expected.selectedAccountIndex });
+  });
+});
+
 describe('the set-when-different family', () => {
   const held = stateWith({
     appInfo: {

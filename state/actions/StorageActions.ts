@@ -116,12 +116,25 @@ function followSelection(state: RootState, accounts: Account[]): number {
   return accounts.length === 0 ? -1 : Math.min(Math.max(held, 0), accounts.length - 1);
 }
 
+/** Where the account at `index` stands in the new list; -1 when it is gone or none was chosen. */
+function sameAccountAt(state: RootState, index: number, accounts: Account[]): number {
+  const id = state.accounts[index]?.id;
+  return id === undefined ? -1 : accounts.findIndex((account) => account.id === id);
+}
+
 function takeFromOtherPage(state: RootState, saved: SavedData): RootState {
   const shared = Object.fromEntries(SHARED_FIELDS.map((field) => [field, saved[field]]));
   const accounts = Array.isArray(saved.accounts) ? saved.accounts : [];
   const selected = followSelection(state, accounts);
+  // The sign-out screen names the account at this index: it must never come to name another one.
+  const signedOut = sameAccountAt(state, state.appInfo.signedOutAccountIndex, accounts);
   return {
-    ...withSlice(state, 'appInfo', { ...shared, selectedAccountIndex: selected, initialAccountIndex: selected }),
+    ...withSlice(state, 'appInfo', {
+      ...shared,
+      selectedAccountIndex: selected,
+      initialAccountIndex: selected,
+      signedOutAccountIndex: signedOut,
+    }),
     accounts,
   };
 }

@@ -1,5 +1,6 @@
 import { AccountActions, type GenerateKeyPairAction } from '../actions/AccountActions';
 import type { Middleware } from './Middleware';
+import { keysOwedSignOutsNeed } from './owedSignOuts';
 
 const TAG = 'GenerateKeyPair';
 const KEY_ID_LENGTH = 16;
@@ -23,12 +24,16 @@ export const AccountGenerateKeyPair: Middleware = ({ dispatch, getState, modules
     return undefined;
   }
   const held = getState().appInfo;
+  const heldKeys = getState().accounts.map((account) => account.keyId);
   if (held.nextAccountPublicKey && held.nextKeyId) {
     logger.debug(TAG, 'Account keypair already available');
     next(action);
     return { result: Promise.resolve() };
   }
-  const keyId = makeKeyId(platform.timers.now());
+  // A pair made under an alias an account holds would replace that account's key.
+  const taken = new Set([...heldKeys, ...keysOwedSignOutsNeed(modules)]);
+  let keyId = makeKeyId(platform.timers.now());
+  while (taken.has(keyId)) keyId = makeKeyId(platform.timers.now());
   logger.debug(TAG, 'Generating account keypair', keyId);
   const making = modules.crypto.createUserKeys(keyId).then(
     (publicKey) => {

@@ -9,6 +9,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
+import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
 
 interface Registration {
   appId: string | undefined;
@@ -78,17 +79,38 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
   const hadAccounts = selectors.hasAccounts(before);
   const pushToken = selectors.pushToken(before);
   const appCryptoKey = selectors.appCryptoKey(before) ?? null;
+  let noted = false;
   try {
+    const keyId = selectors.nextKeyId(before);
+    try {
+      await noteRegistration(modules, keyId, selectors.signInEnvironment(before));
+    } catch (failure) {
+      // Nothing was registered, and the error screen stays until the app is opened again: the
+      // pending pair would only be left behind.
+      dispatch(AccountActions.GenerateKeyPair.toState());
+      if (keyId) await modules.crypto.deleteKeys(keyId).catch(() => undefined);
+      throw failure;
+    }
+    noted = true;
     const registration = await registerAccount(store, accessToken);
     dispatch(AccountActions.GenerateKeyPair.toState());
     if (registration.appId && (!hadAccounts || registration.cleared)) {
       dispatch(StorageActions.AppId.create(registration.appId));
     }
-    const stored = await modules.persistence.saveAccount(
-      registration.account,
-      registration.keyId ?? undefined,
-      appCryptoKey,
-    );
+    let stored;
+    try {
+      stored = await modules.persistence.saveAccount(
+        registration.account,
+        registration.keyId ?? undefined,
+        appCryptoKey,
+      );
+    } catch (failure) {
+      // Nothing may half-exist: an account the phone can't keep is taken back from the backend.
+      await undoRegistration(store, registration.account, registration.keyId, registration.appId);
+      throw failure;
+    }
+    await endRegistration(modules);
+    noted = false;
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {
       dispatch(AppActions.NotificationPermissionsUpdate.create(true));
@@ -111,6 +133,7 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
         : ErrorActions.Fatal.registrationError(failure),
     );
   } finally {
+    if (noted) await endRegistration(modules);
     dispatch(StorageActions.IsWaiting.no());
     closeInAppBrowser(store);
   }

@@ -227,6 +227,78 @@ describe('cold start', () => {
   });
 });
 
+describe('the notification flag the backends hold', () => {
+  /** A phone holding one registered account, its saved data as a sign-in leaves them. */
+  async function registeredPhone() {
+    const setup = await scenario();
+    const registered = await registeredAccount(setup);
+    const settings = {
+      appId: registered.appId,
+      appCryptoKey: registered.keys.crypto,
+      appSigningKey: registered.keys.signing,
+      initializedTimestamp: 1,
+    };
+    return { setup, stored: { settings, accounts: [registered.account] } };
+  }
+
+  /** A cold start up to the end of the splash, with what the stand-in holds once every call has settled. */
+  async function coldStart(app: Scenario) {
+    await mounted(app);
+    await app.platform.timers.advance(300);
+    await app.settle();
+    return app.standin.registeredApps()[0].notificationsEnabled;
+  }
+
+  async function resume(app: Scenario) {
+    app.dispatch(AppActions.StateChange.create('background'));
+    app.dispatch(AppActions.StateChange.create('active'));
+    await app.settle();
+  }
+
+  const flagUpdates = (app: Scenario) =>
+    app.standin
+      .apiCalls()
+      .filter((call) => call.method === 'PATCH' && call.path === '/api/application')
+      .filter((call) => 'notificationsEnabled' in (call.body as Record<string, unknown>)).length;
+
+  it('granted again after a withdrawal, with other device records saved in between: the backends hear "on"', async () => {
+    const { setup, stored } = await registeredPhone();
+    const first = await setup.restart({ stored });
+    expect(await coldStart(first)).not.toBe(false);
+
+    first.notifications.permission = 'denied';
+    await resume(first);
+    await expect.poll(() => first.standin.registeredApps()[0].notificationsEnabled).toBe(false);
+    // One more return to the front: its device facts replace the stored record that said "off".
+    await resume(first);
+    expect(first.settings().deviceInfo).not.toHaveProperty('notificationsEnabled');
+
+    const second = await first.restart({ permission: 'denied' });
+    expect(await coldStart(second)).toBe(false);
+    const third = await second.restart({ permission: 'granted' });
+    expect(await coldStart(third)).toBe(true);
+    expect(third.state().deviceInfo.notificationsEnabled).toBe(true);
+  });
+
+  it('withdrawn while the app was not running: the cold start tells the backends "off", once', async () => {
+    const { setup, stored } = await registeredPhone();
+    const first = await setup.restart({ stored });
+    expect(await coldStart(first)).not.toBe(false);
+    const before = flagUpdates(first);
+
+    const second = await first.restart({ permission: 'denied' });
+    expect(await coldStart(second)).toBe(false);
+    expect(second.state().deviceInfo.notificationsEnabled).toBe(false);
+    expect(second.settings().backendNotificationsEnabled).toBe(false);
+    expect(flagUpdates(second)).toBe(before + 1);
+
+    // Nothing differs at the next start: no call.
+    const third = await second.restart({ permission: 'denied' });
+    expect(await coldStart(third)).toBe(false);
+    expect(flagUpdates(third)).toBe(before + 1);
+  });
+});
+
 describe('warm start', () => {
   it('reads nothing again, keeps the held timestamp and waits 75 ms', async () => {
     const app = await scenario({

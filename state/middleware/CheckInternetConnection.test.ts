@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startHttpServer } from '../../test-support/startHttpServer';
 import { scenario, type Scenario, type ScenarioOptions } from '../../test-support/scenario';
+import { ADA, signedInScenario } from '../../test-support/signedInScenario';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../Action';
 import { AppActions } from '../actions/AppActions';
+import type { StoreRequestsAction } from '../actions/RequestActions';
+import { SERVER_WATCH_MILLIS } from './CheckInternetConnection';
 import type { NetInfoSample } from '../initialState';
 
 type Sample = Action & { netInfo: NetInfoSample };
@@ -19,8 +22,11 @@ async function nthSample(app: Scenario, n: number): Promise<void> {
   await app.settle(20);
 }
 
-/** One check and its two retries, a second apart, as long as the failure lasts. */
-async function threeFailingSamples(app: Scenario): Promise<void> {
+/**
+ * One check and its two retries, a second apart, as long as the failure lasts; then only the watch on
+ * a server out of reach, when one is expected.
+ */
+async function threeFailingSamples(app: Scenario, timersAfter: number[] = []): Promise<void> {
   app.dispatch(AppActions.CheckInternetConnection.create());
   await nthSample(app, 1);
   expect(app.platform.timers.waiting()).toEqual([1000]);
@@ -30,7 +36,7 @@ async function threeFailingSamples(app: Scenario): Promise<void> {
   await nthSample(app, 2);
   await app.platform.timers.advance(1000);
   await nthSample(app, 3);
-  expect(app.platform.timers.waiting()).toEqual([]);
+  expect(app.platform.timers.waiting()).toEqual(timersAfter);
 }
 
 async function refusingServer(): Promise<string> {
@@ -79,11 +85,34 @@ describe('connectivity check', () => {
     ] as const) {
       const app = await scenario({ ...(await options()), state });
       app.standin.setHealthy(false);
-      await threeFailingSamples(app);
+      await threeFailingSamples(app, [SERVER_WATCH_MILLIS]);
       expect(samples(app).at(-1)).toEqual({ hasInternet: true, isServerAvailable: false, attempts: 3 });
       expect(app.state().toast.toastType).toBe(banner);
       expect(app.state().errors.serverUnavailable).toBe(true);
     }
+  });
+
+  it('keeps watching a server out of reach, one recheck at a time, and fetches the requests once it is back', async () => {
+    const app = await scenario({ state: withAccounts });
+    app.standin.setHealthy(false);
+    await threeFailingSamples(app, [SERVER_WATCH_MILLIS]);
+    // A check started meanwhile (a return to the front, a failed answer) runs into the same outage.
+    app.dispatch(AppActions.CheckInternetConnection.create());
+    await nthSample(app, 4);
+    expect(app.platform.timers.waiting()).toEqual([SERVER_WATCH_MILLIS]);
+    await app.platform.timers.advance(SERVER_WATCH_MILLIS);
+    await nthSample(app, 5);
+    expect(app.state().toast.toastType).toBe('serverUnavailableAccountScreen');
+    expect(app.types()).not.toContain('Refresh');
+
+    app.standin.setHealthy(true);
+    await app.platform.timers.advance(SERVER_WATCH_MILLIS);
+    await app.waitFor('Refresh');
+    await app.settle();
+    expect(samples(app).at(-1)).toEqual({ hasInternet: true, isServerAvailable: true, attempts: 1 });
+    expect(app.state().toast.toastType).toBe('none');
+    expect(app.ofType('Refresh')).toEqual([{ type: 'Refresh', gesture: false }]);
+    expect(app.platform.timers.waiting()).toEqual([]);
   });
 
   it('a change of the connected flag between failing samples counts again from 1', async () => {
@@ -113,5 +142,27 @@ describe('connectivity check', () => {
     app.network.change(true);
     await app.settle();
     expect(app.state().toast.toastType).toBe('success');
+  });
+
+  it('a network cut shows "noInternet"; once it is back the requests are fetched at once, no push needed', async () => {
+    const { app } = await signedInScenario();
+    app.dispatch(AppActions.CheckInternetConnection.create());
+    await app.settle();
+    app.network.change(false);
+    await nthSample(app, 1);
+    await app.platform.timers.advance(1000);
+    await nthSample(app, 2);
+    await app.platform.timers.advance(1000);
+    await nthSample(app, 3);
+    expect(app.state().toast.toastType).toBe('noInternet');
+
+    // The other device starts a sign-in meanwhile; no push reaches a phone without a connection.
+    const id = app.standin.startSignIn({ email: ADA.email });
+    const from = app.actions.length;
+    app.network.change(true);
+    await app.waitFor<StoreRequestsAction>('Store', (action) => !!action.newRequests?.some((r) => r.id === id));
+    expect(app.types(from).filter((type) => type === 'Refresh')).toEqual(['Refresh']);
+    expect(app.state().requests.current?.id).toBe(id);
+    expect(app.state().toast.toastType).toBe('none');
   });
 });

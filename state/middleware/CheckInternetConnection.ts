@@ -1,6 +1,8 @@
+import type { Modules } from '../../services/modules';
 import { AppActions, type CheckInternetConnectionAction } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { selectors } from '../selectors';
+import { connectivityReturned } from './connectivityReturned';
 import { dispatchLater } from './dispatchLater';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { sendOwedSignOuts } from './owedSignOuts';
@@ -9,10 +11,30 @@ const TAG = 'CheckInternetConnection';
 const RETRY_MILLIS = 1000;
 /** The failing sample in a row that raises the banner. */
 const BANNER_ATTEMPT = 3;
+/** How often a server out of reach is checked again once its banner shows. */
+export const SERVER_WATCH_MILLIS = 5000;
+
+// The containers whose unavailable server is being watched: one recheck at a time, however many
+// checks ran into the outage.
+const watching = new WeakSet<Modules>();
+
+/**
+ * A connected phone learns of no server's return by itself, as it learns of its own connection's: it
+ * keeps checking while the banner shows, so the banner goes and the requests come as soon as it is back.
+ */
+function watchServer(store: MiddlewareStore): void {
+  if (watching.has(store.modules)) return;
+  watching.add(store.modules);
+  dispatchLater(store, TAG, SERVER_WATCH_MILLIS, () => {
+    watching.delete(store.modules);
+    return AppActions.CheckInternetConnection.create();
+  });
+}
 
 function handleNetInfo(store: MiddlewareStore, connected: boolean | null, serverAvailable: boolean): void {
   const held = selectors.netInfo(store.getState());
   const good = connected === true && serverAvailable === true;
+  const wasFailing = held.attempts !== undefined && !(held.hasInternet === true && held.isServerAvailable === true);
   let attempts: number;
   if (connected !== held.hasInternet || serverAvailable !== held.isServerAvailable) attempts = 1;
   else if (good) attempts = 1;
@@ -28,12 +50,14 @@ function handleNetInfo(store: MiddlewareStore, connected: boolean | null, server
   if (good) {
     store.dispatch(AppActions.HideToast.network());
     void sendOwedSignOuts(store);
+    if (wasFailing) connectivityReturned(store);
   } else if (attempts < BANNER_ATTEMPT) {
     dispatchLater(store, TAG, RETRY_MILLIS, AppActions.CheckInternetConnection.create);
   } else if (connected !== true) {
     store.dispatch(ErrorActions.Toast.noInternetConnection());
   } else if (!serverAvailable) {
     store.dispatch(ErrorActions.Toast.serverUnavailable());
+    watchServer(store);
   }
 }
 

@@ -97,15 +97,25 @@ describe('answering a request at the stand-in', () => {
     expect(app.state().toast.toastType).toBe('none');
   });
 
-  it('warns without a banner when an approval fails, and dequeues the request all the same', async () => {
+  it.each([
+    ['a server error keeps the request to be answered again', 500, 'ACCEPT', 'cantSignIn 3500', false],
+    ['a refusal of the answer keeps it too', 401, 'REJECT', 'cantSignIn 3500', false],
+    ['an expired request says so and leaves', 410, 'ACCEPT', 'expiredRequest 7000', true],
+    ['a request answered already leaves', 409, 'ACCEPT', 'cantSignIn 3500', true],
+    ['an unknown request leaves', 404, 'REJECT', 'cantSignIn 3500', true],
+    ['a refused number is a wrong number, without a warning', 400, '37', 'incorrectNumber 3500', true],
+  ])('a failed answer is never silent: %s', async (_case, status, answer, banner, over) => {
     const { app } = await signedInScenario();
     const request = await pendingRequest(app);
-    app.standin.answerNextApiCall({ status: 500, body: '{"error":"internal"}' });
+    app.standin.answerNextApiCall({ status, body: '{"error":"refused"}' });
     app.actions.splice(0);
-    app.dispatch(Answer.create('ACCEPT', request));
-    await dequeued(app);
-    expect(answerTrail(app)).toEqual(['Warn AnswerError', 'dequeue']);
-    expect(app.ofType<WarnAction>('Warn')[0].logMessage).toBe("Can't answer request");
+    await app.dispatch(Answer.create(answer, request));
+    await app.waitFor('ShowToast');
+    await app.settle();
+    const warned = status === 400 ? [] : ['Warn AnswerError'];
+    expect(answerTrail(app)).toEqual([...warned, `ShowToast ${banner}`, ...(over ? ['dequeue'] : [])]);
+    if (status !== 400) expect(app.ofType<WarnAction>('Warn')[0].logMessage).toBe("Can't answer request");
+    expect(app.state().requests.current?.id ?? null).toBe(over ? null : request.id);
   });
 
   it.each([
@@ -202,5 +212,77 @@ describe('what a tap answers', () => {
     await dequeued(app);
     expect(answerCalls(app)[0].body).toMatchObject({ id: 'r1', answer: 'REJECT' });
     expect(app.ofType<ShowToastAction>('ShowToast')[0].toastType).toBe('denied');
+  });
+});
+
+describe('answering with the network cut', () => {
+  async function cutOff(app: Scenario) {
+    app.network.change(false);
+    await app.settle();
+  }
+
+  async function reconnected(app: Scenario) {
+    app.network.change(true);
+    await app.waitFor('HideToast', (action) => action.network === true);
+    await app.settle();
+  }
+
+  it.each([
+    ['an approval', 'ACCEPT', 'approved'],
+    ['a denial', 'REJECT', 'denied'],
+  ])('%s tells the person at once and can be sent again once the network is back', async (_case, answer, outcome) => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app);
+    await cutOff(app);
+    app.actions.splice(0);
+    await app.dispatch(Answer.create(answer, request));
+    await app.waitFor('ShowToast');
+    expect(answerTrail(app)).toEqual(['Warn AnswerError', 'ShowToast noInternet undefined']);
+    expect(app.state().toast.toastType).toBe('noInternet');
+    expect(app.state().requests.current?.id).toBe(request.id);
+    expect(app.standin.outcome(request.id)).toBe('pending');
+
+    await reconnected(app);
+    expect(app.state().toast.toastType).toBe('none');
+    app.dispatch(Answer.create(answer, request));
+    await dequeued(app);
+    expect(app.standin.outcome(request.id)).toBe(outcome);
+    expect(app.state().requests.current).toBeNull();
+  });
+
+  it('a number that could not be sent is no wrong number: it can be picked again', async () => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app, { numbers: [37, 12, 85] });
+    const correct = String(app.standin.correctNumber(request.id));
+    await cutOff(app);
+    app.actions.splice(0);
+    await app.dispatch(Answer.create(correct, request));
+    await app.waitFor('ShowToast');
+    expect(answerTrail(app)).toEqual(['Warn AnswerError', 'ShowToast noInternet undefined']);
+    expect(app.standin.outcome(request.id)).toBe('pending');
+
+    await reconnected(app);
+    app.dispatch(Answer.create(correct, request));
+    await dequeued(app);
+    expect(app.standin.outcome(request.id)).toBe('approved');
+    expect(app.ofType<ShowToastAction>('ShowToast').map((action) => action.toastType)).not.toContain('incorrectNumber');
+  });
+
+  it('of two pending requests, the newer one whose approval failed stays on screen, answerable', async () => {
+    const { app } = await signedInScenario();
+    const older = await pendingRequest(app);
+    await app.platform.timers.advance(1000);
+    const newer = await pendingRequest(app);
+    expect(app.state().requests).toMatchObject({ current: { id: newer.id }, queue: [{ id: older.id }] });
+    await cutOff(app);
+    await app.dispatch(Answer.create('ACCEPT', newer));
+    expect(app.state().requests).toMatchObject({ current: { id: newer.id }, queue: [{ id: older.id }] });
+
+    await reconnected(app);
+    await app.dispatch(Answer.create('ACCEPT', newer));
+    expect(app.standin.outcome(newer.id)).toBe('approved');
+    expect(app.state().requests).toMatchObject({ current: { id: older.id }, queue: [] });
+    await app.dispatch(Answer.create('REJECT', older));
+    expect(app.standin.outcome(older.id)).toBe('denied');
   });
 });

@@ -1,12 +1,12 @@
 import { Constants } from '../../services/Constants';
 import type { Modules } from '../../services/modules';
 import { AppActions } from '../actions/AppActions';
-import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions, type AnswerAction } from '../actions/RequestActions';
 import { incrementApproveCounterAndMaybeShowDialog } from '../incrementApproveCounterAndMaybeShowDialog';
 import type { RootState } from '../initialState';
 import { selectors } from '../selectors';
 import type { SignInRequest } from '../SignInRequest';
+import { answerFailed } from './answerFailed';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { EXPIRED_TOAST_MILLIS } from './RequestOpen';
 
@@ -39,7 +39,13 @@ function answeredRequest(state: RootState, action: AnswerAction): SignInRequest 
   return named ?? null;
 }
 
-async function send(store: MiddlewareStore, request: SignInRequest, answer: string, snapshot: RootState) {
+/** Gives whether the request is over: answered, or one the backend will take no answer for any more. */
+async function send(
+  store: MiddlewareStore,
+  request: SignInRequest,
+  answer: string,
+  snapshot: RootState,
+): Promise<boolean> {
   const { modules, dispatch } = store;
   // Held: checked before the send started.
   const account = accountOf(snapshot, request)!;
@@ -55,15 +61,14 @@ async function send(store: MiddlewareStore, request: SignInRequest, answer: stri
       request.envName,
     );
   } catch (failure) {
-    if (numberAnswer) dispatch(AppActions.ShowToast.create('incorrectNumber', Constants.TOAST_HIDE_MILLIS));
-    else dispatch(ErrorActions.Warn.answerError(failure, "Can't answer request"));
-    return;
+    return answerFailed(store, failure, numberAnswer);
   }
   // Another tab of the app showing the same request would offer an answer the backend now refuses.
   store.platform.otherPages.tellAnswered({ id: request.id, envName: request.envName });
   const approved = numberAnswer || answer === 'ACCEPT';
   dispatch(AppActions.ShowToast.create(approved ? 'success' : 'denied', Constants.TOAST_HIDE_MILLIS));
   if (approved) incrementApproveCounterAndMaybeShowDialog(store, snapshot);
+  return true;
 }
 
 function accountOf(state: RootState, request: SignInRequest) {
@@ -72,7 +77,9 @@ function accountOf(state: RootState, request: SignInRequest) {
 
 /**
  * Sends the person's answer to the request they saw, shows its banner, counts approvals towards the
- * rating prompt, and dequeues the answered request.
+ * rating prompt, and dequeues the answered request. An answer that did not go through keeps the
+ * request on screen to be answered again. The reply's result settles once the send has: the screen
+ * takes taps on that request again from then on.
  */
 export const RequestAnswer: Middleware = (store, next, incoming) => {
   const action = incoming as AnswerAction;
@@ -110,11 +117,15 @@ export const RequestAnswer: Middleware = (store, next, incoming) => {
     return { result };
   }
   inFlight.add(key);
-  send(store, request, answer, snapshot)
-    .catch((failure: unknown) => logger.error(TAG, 'Answer failed', failure))
-    .finally(() => {
+  const settled = send(store, request, answer, snapshot)
+    .catch((failure: unknown) => {
+      logger.error(TAG, 'Answer failed', failure);
+      return false;
+    })
+    .then((over) => {
       inFlight.delete(key);
-      dispatch(RequestActions.Store.dequeue(request));
-    });
-  return { result };
+      if (over) dispatch(RequestActions.Store.dequeue(request));
+    })
+    .catch((failure: unknown) => logger.error(TAG, 'Answer completion failed', failure));
+  return { result: settled };
 };

@@ -3,6 +3,7 @@ import type { DeviceInfoAction, DeviceRecord } from '../actions/StorageActions';
 import type { DeviceInfoState } from '../initialState';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
+import { rememberToldNotifications } from './rememberToldNotifications';
 
 const TAG = 'DeviceInfo';
 
@@ -43,6 +44,7 @@ async function handleRemoteChanges(
   if (environments.length === 0) return true;
   await Promise.all(environments.map((env) => backend.update(appId, updates, environment.appVersion, env)));
   logger.debug(TAG, 'Updated backends');
+  if (record.notificationsEnabled !== undefined) rememberToldNotifications(store, record.notificationsEnabled);
   return true;
 }
 

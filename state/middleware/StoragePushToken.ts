@@ -2,6 +2,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import type { PushTokenAction } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware } from './Middleware';
+import { rememberToldNotifications } from './rememberToldNotifications';
 
 const TAG = 'PushToken';
 
@@ -17,14 +18,15 @@ export const StoragePushToken: Middleware = (store, _next, incoming) => {
   if (token && token !== selectors.pushToken(state)) {
     const appId = selectors.appId(state) ?? '';
     const updates = { notificationsEnabled: true, pushToken: token };
-    Promise.all(
-      selectors.environments(state).map((env) => backend.update(appId, updates, environment.appVersion, env)),
-    ).then(
-      () =>
-        persistence.saveSetting('pushToken', token).then(
+    const environments = selectors.environments(state);
+    Promise.all(environments.map((env) => backend.update(appId, updates, environment.appVersion, env))).then(
+      () => {
+        if (environments.length > 0) rememberToldNotifications(store, true);
+        return persistence.saveSetting('pushToken', token).then(
           () => logger.debug(TAG, 'Saved'),
           (failure: unknown) => store.dispatch(ErrorActions.Fatal.persistenceError(failure, 'pushToken')),
-        ),
+        );
+      },
       (failure: unknown) => store.dispatch(ErrorActions.Warn.create('updatePushToken', failure)),
     );
   } else if (action.errorMessage !== undefined) {

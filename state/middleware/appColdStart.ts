@@ -5,8 +5,11 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
+import { withToldNotifications } from '../notificationsToldBackends';
 import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
+import { finishCutRegistration } from './registrationUnderWay';
+import { removeUnusedKeys } from './unusedKeys';
 
 const TAG = 'MountStart';
 
@@ -17,6 +20,16 @@ function holdsAccountData(saved: SavedData): boolean {
     Object.keys(saved.secrets ?? {}).length > 0 ||
     (saved.damaged ?? []).some((item) => item === 'accounts' || item === 'secrets')
   );
+}
+
+/** What a page that went away may have left: a registration under way, key pairs nothing uses. */
+async function tidyUp(store: MiddlewareStore, saved: SavedData): Promise<void> {
+  try {
+    await finishCutRegistration(store, saved);
+    await removeUnusedKeys(store, saved);
+  } catch (failure) {
+    store.modules.logger.warn(TAG, "Couldn't tidy up after an earlier page", failure);
+  }
 }
 
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
@@ -55,7 +68,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
     if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     restoreOwedSignOuts(modules, saved.pendingSignOuts);
-    dispatch(StorageActions.RestoreState.create(await withoutSignedOutAccounts(modules, saved)));
+    dispatch(StorageActions.RestoreState.create(withToldNotifications(await withoutSignedOutAccounts(modules, saved))));
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion));
     dispatch(RequestActions.Refresh.onStart());
     void sendOwedSignOuts(store);
@@ -67,10 +80,9 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
       (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
     );
   }
+  void tidyUp(store, saved);
 
-  const granted = await modules.notifications.checkPermissions();
-  // A stored record saying "off" is what the backends were told when the permission was withdrawn.
-  const toldOff = (saved.deviceInfo as { notificationsEnabled?: unknown } | undefined)?.notificationsEnabled === false;
-  permissionAnswer(store, granted, toldOff);
+  // Also a permission withdrawn or granted while the app was not running reaches the backends.
+  permissionAnswer(store, await modules.notifications.checkPermissions());
   return firstRun ? 'firstRun' : 'restored';
 }

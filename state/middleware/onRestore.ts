@@ -34,7 +34,7 @@ export async function onRestore(store: MiddlewareStore, initialized: boolean): P
 
   const granted = await modules.notifications.checkPermissions();
   if (granted !== wasEnabled) {
-    if (granted) permissionAnswer(store, true, true);
+    if (granted) permissionAnswer(store, true);
     else dispatch(StorageActions.DeviceInfo.create({ notificationsEnabled: false }));
   }
 

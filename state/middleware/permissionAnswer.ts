@@ -4,14 +4,14 @@ import { selectors } from '../selectors';
 import type { MiddlewareStore } from './Middleware';
 
 /**
- * Hands a fresh permission read to the flows. When notifications come back on after the backends may
- * have been told they were off, the backends are told they are on again first: the push token is
- * usually unchanged then, so the push registration alone would tell them nothing, and they would never
- * push again.
+ * Hands a fresh permission read to the flows. The held flag is what the backends were last told (a
+ * cold start restores it so): when the permission differs, every backend is told first, since the push
+ * token is usually unchanged and the push registration alone would tell them nothing.
  */
-export function permissionAnswer(store: MiddlewareStore, granted: boolean, backendsToldOff: boolean): void {
-  if (granted && backendsToldOff && selectors.hasAccounts(store.getState())) {
-    store.dispatch(StorageActions.DeviceInfo.create({ notificationsEnabled: true }));
+export function permissionAnswer(store: MiddlewareStore, granted: boolean): void {
+  const state = store.getState();
+  if (granted !== selectors.notificationsEnabled(state) && selectors.hasAccounts(state)) {
+    store.dispatch(StorageActions.DeviceInfo.create({ notificationsEnabled: granted }));
   }
   store.dispatch(AppActions.NotificationPermissionsUpdate.create(granted));
 }

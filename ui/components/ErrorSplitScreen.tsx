@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { MessageKey } from '../../locales/MessageCatalog';
 import { Button } from './Button';
 import { images, type ImageKey } from './images';
@@ -26,12 +27,16 @@ export interface ErrorScreenTable {
 
 export interface ErrorSplitScreenProps {
   table: ErrorScreenTable;
+  /** A plain reason below the description, where the catalogs hold no text for it. */
+  reason?: string;
   onWayOn?: () => void;
   onExitApp: () => void;
 }
 
+const styles = StyleSheet.create({ reason: { marginTop: 16 } });
+
 /** The one form of the full-screen error states: picture, title, scrolling description, buttons. */
-export function ErrorSplitScreen({ table, onWayOn, onExitApp }: ErrorSplitScreenProps) {
+export function ErrorSplitScreen({ table, reason, onWayOn, onExitApp }: ErrorSplitScreenProps) {
   const { testID, image, titleKey, descriptionKey, wayOn } = table;
   const closeApp = (
     <Button
@@ -60,7 +65,14 @@ export function ErrorSplitScreen({ table, onWayOn, onExitApp }: ErrorSplitScreen
       testID={testID}
       image={images[image]}
       title={<Message messageKey={titleKey} size="larger" weight="bold" testID={`${testID}-Title`} />}
-      description={<Message messageKey={descriptionKey} weight="semilight" testID={`${testID}-Description`} />}
+      description={
+        <>
+          <Message messageKey={descriptionKey} weight="semilight" testID={`${testID}-Description`} />
+          {reason ? (
+            <Message content={reason} weight="semilight" style={styles.reason} testID={`${testID}-Reason`} />
+          ) : null}
+        </>
+      }
       buttons={buttons}
     />
   );
@@ -71,8 +83,8 @@ function useNoWayOn(): undefined {
 }
 
 /** Connects an error state's table to its handlers: the way on's own hook and the app's exit. */
-export function ErrorScreen({ table }: { table: ErrorScreenTable }) {
+export function ErrorScreen({ table, reason }: { table: ErrorScreenTable; reason?: string }) {
   const onWayOn = (table.wayOn?.useOnPress ?? useNoWayOn)();
   const onExitApp = useExitApp();
-  return <ErrorSplitScreen table={table} onWayOn={onWayOn} onExitApp={onExitApp} />;
+  return <ErrorSplitScreen table={table} reason={reason} onWayOn={onWayOn} onExitApp={onExitApp} />;
 }

@@ -14,6 +14,7 @@ import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { screenMetrics } from '../theme/screenMetrics';
+import { useScrollFocus } from './useScrollFocus';
 
 const { CARD_SPACING } = Constants;
 const MARGIN = (CARD_SPACING * 3) / 2;
@@ -102,6 +103,7 @@ function partID(testID: string | undefined, part: string): string | undefined {
 
 /** A single-purpose screen: an illustration and a title above, a scrolling description and buttons below. */
 export function SplitScreen({ testID, image, title, description, buttons, style }: SplitScreenProps) {
+  const scrolling = useScrollFocus();
   return (
     <AppScreen backgroundStyle={split.screen} testID={testID}>
       <SafeAreaView edges={['top']} style={[split.upper, style]}>
@@ -122,7 +124,7 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
       </SafeAreaView>
       <View style={split.lower}>
         {description ? (
-          <ScrollView style={split.description} testID={partID(testID, 'Description')}>
+          <ScrollView style={split.description} testID={partID(testID, 'Description')} {...scrolling}>
             {description}
           </ScrollView>
         ) : null}

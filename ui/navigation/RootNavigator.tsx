@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
-import { useSelector } from 'react-redux';
+import { useLayoutEffect, type ComponentType } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../state/initialState';
 import { selectors } from '../../state/selectors';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
@@ -25,12 +26,24 @@ function preload(piece: LaterRootPiece): void {
   void (isNavigator(piece) ? laterNavigators[piece] : laterScreens[piece]).preload();
 }
 
-/** Asks for the code of what the state says will soon be shown, from the splash on. */
-function usePreloadedScreens(deciders: RootDeciders): void {
-  const ahead = screensAhead(deciders).join(' ');
-  useEffect(() => {
-    if (ahead !== '') ahead.split(' ').forEach((piece) => preload(piece as LaterRootPiece));
-  }, [ahead]);
+/**
+ * Asks for the code of what the state says will soon be shown, from the splash on, as the state
+ * changes: a busy start-up draws late, and the code would wait for the drawing.
+ */
+function usePreloadedScreens(): void {
+  const store = useStore<RootState>();
+  useLayoutEffect(() => {
+    const asked = new Set<LaterRootPiece>();
+    const askAhead = () => {
+      for (const piece of screensAhead(rootDeciders(store.getState()))) {
+        if (asked.has(piece)) continue;
+        asked.add(piece);
+        preload(piece);
+      }
+    };
+    askAhead();
+    return store.subscribe(askAhead);
+  }, [store]);
 }
 
 /** The navigators' own surfaces (cards, headers) in the app's colours for the appearance. */
@@ -52,29 +65,33 @@ function navigationTheme(appearance: AppearanceName): Theme {
 
 const navigationThemes = { light: navigationTheme('light'), dark: navigationTheme('dark') };
 
-function useRootDeciders(): RootDeciders {
+/** The ten values the root screen is chosen from, as a state holds them. */
+function rootDeciders(state: RootState): RootDeciders {
   return {
-    waiting: useSelector(selectors.waiting) === true,
-    initialized: useSelector(selectors.initialized),
-    supportedDevice: useSelector(selectors.supportedDevice),
-    hasUnlockGesture: useSelector(selectors.hasUnlockGesture),
-    serverValidationFailed: useSelector(selectors.serverValidationFailed),
-    appNeedsUpdate: useSelector(selectors.appNeedsUpdate),
-    unknownError: useSelector(selectors.unknownError),
-    hasAccounts: useSelector(selectors.hasAccounts),
-    allSet: useSelector(selectors.allSet),
-    hasRequests: useSelector(selectors.hasRequests),
+    waiting: selectors.waiting(state) === true,
+    initialized: selectors.initialized(state),
+    supportedDevice: selectors.supportedDevice(state),
+    hasUnlockGesture: selectors.hasUnlockGesture(state),
+    serverValidationFailed: selectors.serverValidationFailed(state),
+    appNeedsUpdate: selectors.appNeedsUpdate(state),
+    unknownError: selectors.unknownError(state),
+    hasAccounts: selectors.hasAccounts(state),
+    allSet: selectors.allSet(state),
+    hasRequests: selectors.hasRequests(state),
   };
 }
+
+const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
+  (Object.keys(a) as (keyof RootDeciders)[]).every((key) => a[key] === b[key]);
 
 /**
  * The root of the navigation: one stack holding exactly the screen of the first row of the decision
  * table. The page address is left alone, so no browser history leads back to an earlier row.
  */
 export function RootNavigator() {
-  const deciders = useRootDeciders();
+  const deciders = useSelector(rootDeciders, sameDeciders);
   const { route, screen } = rootRowFor(deciders);
-  usePreloadedScreens(deciders);
+  usePreloadedScreens();
   const appearance = useAppearance();
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>

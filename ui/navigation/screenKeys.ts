@@ -22,6 +22,6 @@ export const screenKeys = [
 export type ScreenKey = (typeof screenKeys)[number];
 
 /** The screens a first start shows before any other code has come: they load with the app. */
-export const startScreenKeys = ['NoAccounts', 'Splash', 'Waiting'] as const satisfies readonly ScreenKey[];
+export const startScreenKeys = ['NoAccounts', 'Splash'] as const satisfies readonly ScreenKey[];
 
 export type LaterScreenKey = Exclude<ScreenKey, (typeof startScreenKeys)[number]>;

@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 import { NoAccountsScreen } from '../screens/NoAccounts';
 import { SplashScreen } from '../screens/Splash';
-import { WaitingScreen } from '../screens/Waiting';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { LaterScreenKey, ScreenKey, startScreenKeys } from './screenKeys';
 
 const startScreens: Record<(typeof startScreenKeys)[number], ComponentType> = {
   NoAccounts: NoAccountsScreen,
   Splash: SplashScreen,
-  Waiting: WaitingScreen,
 };
 
 /** Every other screen comes in a chunk of its own, asked for when the navigators decide it will be wanted. */
@@ -34,6 +32,7 @@ export const laterScreens: Readonly<Record<LaterScreenKey, LazyScreen>> = Object
   UnprotectedDevice: lazyScreen(() =>
     import('../screens/UnprotectedDevice').then((screen) => screen.UnprotectedDeviceScreen),
   ),
+  Waiting: lazyScreen(() => import('../screens/Waiting').then((screen) => screen.WaitingScreen)),
   UnsupportedDevice: lazyScreen(() =>
     import('../screens/UnsupportedDevice').then((screen) => screen.UnsupportedDeviceScreen),
   ),

@@ -3,6 +3,7 @@ import type { MessageKey } from '../../locales/MessageCatalog';
 import { InfoContent } from '../components/InfoContent';
 import { InfoTitle } from '../components/InfoTitle';
 import { Layouts } from '../components/Layouts';
+import { useScrollFocus } from '../components/useScrollFocus';
 
 const { AppScreen } = Layouts;
 
@@ -14,15 +15,13 @@ const questions: readonly [title: MessageKey, answer: MessageKey, name: string][
 
 const layout = StyleSheet.create({ list: { flex: 1 } });
 
-// The list fills the window: its focus ring goes inside its edge (see the page's focus rules).
-const insetFocusMark = { dataSet: { focusmark: 'inset' } } as object;
-
 /** Three questions a newcomer asks, with their answers; the header's back chevron leaves it. */
 export function HowItWorksScreen() {
+  const scrolling = useScrollFocus();
   return (
     <AppScreen variant="infoContainer" testID="HowItWorksScreen">
       {/* Nothing in the list takes the focus: the list itself does, so that a keyboard can scroll it. */}
-      <ScrollView style={layout.list} focusable {...insetFocusMark}>
+      <ScrollView style={layout.list} {...scrolling}>
         {questions.map(([title, answer, name]) => [
           <InfoTitle key={`${name}Title`} messageKey={title} testID={`HowItWorksScreen-${name}Title`} />,
           <InfoContent key={`${name}Content`} messageKey={answer} testID={`HowItWorksScreen-${name}Content`} />,

@@ -10,6 +10,7 @@ import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
 import { ToastContainer } from '../components/ToastContainer';
+import { useScrollFocus } from '../components/useScrollFocus';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
 
@@ -38,6 +39,7 @@ const colors = DynamicStyleSheet.create({
 /** The welcome screen: what the app does, and the button that starts the first sign-in. */
 export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) {
   const themed = useDynamicStyles(colors);
+  const scrolling = useScrollFocus();
   return (
     <AppScreen testID="NoAccountsScreen" backgroundStyle={themed.background}>
       <Image
@@ -48,7 +50,7 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
       />
       <View style={[themed.block, layout.lower]}>
         <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
-        <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner}>
+        <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner} {...scrolling}>
           <View accessibilityRole="header" aria-level={1}>
             <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
           </View>

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { coreModules } from '../../test-support/coreModules';
 import { recordingStore } from '../../test-support/recordingStore';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
+import type { Action } from '../../state/Action';
+import { createAppStore } from '../../state/createAppStore';
+import type { MiddlewareRegistry } from '../../state/middleware/Middleware';
 import type { SignInRequest } from '../../state/SignInRequest';
+import { testPlatform } from '../../test-support/testPlatform';
 import { RequestScreen } from './Request';
 
 const ada = account('u1', { email: 'ada@tarvo.test' });
@@ -69,6 +74,33 @@ describe('RequestScreen', () => {
     expect(screen.answers).toHaveLength(1);
   });
 
+  it('takes taps on a request again once its answer has failed, and not while it is on its way', async () => {
+    const answers: Action[] = [];
+    const sends: (() => void)[] = [];
+    const registry: MiddlewareRegistry = {
+      RequestAnswer: {
+        actionType: 'Answer',
+        middleware: (_store, next, action) => {
+          answers.push(action);
+          next(action);
+          // The send fails: the request stays held, as the answer flow leaves it.
+          return { result: new Promise<void>((resolve) => sends.push(resolve)) };
+        },
+      },
+    };
+    const state = stateWith({ accounts: [ada], requests: { current: portal, queue: [] } });
+    const store = createAppStore({ modules: coreModules(), platform: testPlatform(), registry, preloadedState: state });
+    const screen = renderKit(<RequestScreen />, { store });
+    const approve = () => fireEvent.click(screen.getByTestId('RequestScreen-Button-Approve'));
+
+    approve();
+    approve();
+    expect(answers).toHaveLength(1);
+    await act(async () => sends[0]());
+    approve();
+    expect(answers).toHaveLength(2);
+  });
+
   it('names the maker and shows its logo for a request without application and image', () => {
     const screen = shown(signInRequest('r1'));
     expect(screen.text('RequestScreen-AppName')).toBe('Tarvo');
@@ -103,6 +135,44 @@ describe('RequestScreen', () => {
     [{ city: undefined, country: undefined }, null],
   ])('writes the location %o as %s', (where, line) => {
     expect(shown({ ...portal, ...where }).text('RequestScreen-GeoLocation')).toBe(line);
+  });
+
+  const RLO = '\u202E';
+  const PDF = '\u202C';
+  const [LRM, FSI, PDI] = ['\u200E', '\u2068', '\u2069'];
+  const telAviv = '\u05EA\u05DC \u05D0\u05D1\u05D9\u05D1';
+  it.each<[string, Partial<SignInRequest>, Partial<typeof ada>, Record<string, string | null>]>([
+    ['an override in the name', { application: `Mail ${RLO}exe.live${PDF}` }, {}, { AppName: 'Mail exe.live' }],
+    ['a name of controls alone', { application: `${RLO}\u2066${PDF}` }, {}, { AppName: 'Tarvo' }],
+    [
+      'an unclosed isolate in the city',
+      { city: '\u2067Oulu', country: `Finland${RLO}` },
+      {},
+      { GeoLocation: 'Oulu, Finland' },
+    ],
+    [
+      'a right-to-left city',
+      { city: telAviv, country: 'Israel' },
+      {},
+      { GeoLocation: `${LRM}${FSI}${telAviv}${PDI}, ${FSI}Israel${PDI}` },
+    ],
+    [
+      'a right-to-left country alone',
+      { city: undefined, country: `${RLO}${telAviv}` },
+      {},
+      { GeoLocation: `${LRM}${FSI}${telAviv}${PDI}` },
+    ],
+    [
+      'an override in the e-mail',
+      {},
+      { email: `${RLO}ada@tarvo.test`, envName: 'extra' },
+      { AccountName: 'ada@tarvo.test / extra' },
+    ],
+  ])('shows backend texts with %s so that they reorder nothing', (_case, request, owner, lines) => {
+    const screen = shown({ ...portal, ...request }, { accounts: [{ ...ada, ...owner }] });
+    for (const [testID, line] of Object.entries(lines)) expect(screen.text(`RequestScreen-${testID}`)).toBe(line);
+    const name = screen.text('RequestScreen-AppName')!;
+    expect(screen.getByLabelText(`Trying to sign into ${name}?`)).toBeTruthy();
   });
 
   it('draws no content and no control for a request whose account is not held, nor without a request', () => {

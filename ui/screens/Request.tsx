@@ -11,16 +11,24 @@ export function RequestScreen() {
   const account = useSelector(selectors.currentRequestAccount);
   const previousRequest = useSelector(selectors.previousRequest);
   const dispatch = useDispatch();
-  // The request last answered from here: further taps on it, while its answer is on its way, are dropped.
-  const answered = useRef<{ id: string; envName: string } | null>(null);
+  // The request whose answer is on its way from here: further taps on it are dropped until the send has
+  // settled (a failed one leaves the request on screen, to be answered again).
+  const answering = useRef<{ id: string; envName: string } | null>(null);
 
   const onAnswer = useCallback(
     (answer: string) => {
       if (!request) return;
-      const last = answered.current;
+      const last = answering.current;
       if (last !== null && last.id === request.id && last.envName === request.envName) return;
-      answered.current = { id: request.id, envName: request.envName };
-      dispatch(RequestActions.Answer.create(answer, request));
+      const sending = { id: request.id, envName: request.envName };
+      answering.current = sending;
+      const settled: unknown = dispatch(RequestActions.Answer.create(answer, request));
+      if (settled instanceof Promise) {
+        const release = () => {
+          if (answering.current === sending) answering.current = null;
+        };
+        settled.then(release, release);
+      }
     },
     [dispatch, request],
   );

@@ -12,6 +12,8 @@ import { useCatalogLink, useOpenAddress } from '../components/useSystemLinks';
 
 const { SplitScreen } = Layouts;
 
+const inlineLink = { textDecorationLine: 'underline' } as const;
+
 export interface RequestPermissionsViewProps {
   onRequestPermissions: () => void;
   openPrivacyPolicy: () => void;
@@ -41,6 +43,8 @@ export function RequestPermissionsView({
               key="privacyPolicy"
               messageKey="privacyPolicy"
               weight="semilight"
+              // Inside the sentence the link is told apart by more than its colour.
+              style={inlineLink}
               onPress={openPrivacyPolicy}
               testID="RequestPermissions-PrivacyPolicy"
             />,

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import type { SignInRequest } from '../../state/SignInRequest';
+import { joinedIsolated, withoutBidiControls } from '../components/backendText';
 import { Button } from '../components/Button';
 import { FallbackImage } from '../components/FallbackImage';
 import { Icon } from '../components/Icon';
@@ -10,6 +11,7 @@ import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { ToastContainer } from '../components/ToastContainer';
+import { useScrollFocus } from '../components/useScrollFocus';
 import { baseStyles } from '../theme/baseStyles';
 import { theme } from '../theme/theme';
 
@@ -24,12 +26,17 @@ export interface RequestViewProps {
 }
 
 const BUTTON_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
+/** A longer name is set a size smaller; past its lines it ends in an ellipsis (the spoken label holds it all). */
+const LONG_NAME = 32;
+const NAME_LINES = 6;
 
 const styles = StyleSheet.create({
   upper: { maxHeight: '50%', flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 32 },
   picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
   pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   logo: { color: theme.red },
+  // The full width, not the text's own: a long name without spaces then wraps inside the screen.
+  name: { alignSelf: 'stretch' },
   middle: { flex: 1 },
   middleContent: { paddingTop: 16, rowGap: 8 },
   button: { height: BUTTON_HEIGHT },
@@ -39,18 +46,22 @@ const styles = StyleSheet.create({
 
 /** The name the request is shown under: its application's, or the maker's when it names none. */
 export function displayNameOf(request: Pick<SignInRequest, 'application'>): string {
-  return typeof request.application === 'string' && request.application !== '' ? request.application : Constants.TARVO;
+  const name = typeof request.application === 'string' ? withoutBidiControls(request.application) : '';
+  return name !== '' ? name : Constants.TARVO;
 }
 
 /** The account line: the e-mail address, with the environment after it when that is not the main one. */
 export function accountLineOf(account: Pick<Account, 'email' | 'envName'>): string {
-  return account.envName === 'main' ? account.email : `${account.email} / ${account.envName}`;
+  const pieces = account.envName === 'main' ? [account.email] : [account.email, account.envName];
+  return joinedIsolated(pieces, ' / ');
 }
 
 /** Where the sign-in comes from: the city and the country, the one that is known, or nothing. */
 export function locationLineOf(request: Pick<SignInRequest, 'city' | 'country'>): string | null {
-  const parts = [request.city, request.country].filter((part) => typeof part === 'string' && part !== '');
-  return parts.length > 0 ? parts.join(', ') : null;
+  const parts = [request.city, request.country]
+    .map((part) => (typeof part === 'string' ? withoutBidiControls(part) : ''))
+    .filter((part) => part !== '');
+  return parts.length > 0 ? joinedIsolated(parts, ', ') : null;
 }
 
 function AppPicture({ uri }: { uri: string | undefined }) {
@@ -109,6 +120,7 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
 export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
   const { t } = useServices().translations;
+  const scrolling = useScrollFocus();
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
@@ -127,9 +139,20 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
       >
         <Message messageKey="signRequestTitle" size="larger" weight="bold" testID="RequestScreen-Title" />
         <AppPicture uri={request.applicationImageUrl} />
-        <Message content={name} size="larger" weight="bold" testID="RequestScreen-AppName" />
+        <Message
+          content={name}
+          size={name.length > LONG_NAME ? 'large' : 'larger'}
+          weight="bold"
+          numberOfLines={NAME_LINES}
+          style={styles.name}
+          testID="RequestScreen-AppName"
+        />
       </SafeAreaView>
-      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}>
+      <ScrollView
+        style={styles.middle}
+        contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}
+        {...scrolling}
+      >
         <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
         {location !== null ? (
           <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />

@@ -13,6 +13,8 @@ const previewPages: GalleryPage[] = [
   { label: 'Request', query: 'screen=request' },
   { label: 'Request with numbers', query: 'screen=request&variant=numbers' },
   { label: 'Request without application or city', query: 'screen=request&variant=bare' },
+  { label: 'Request with a long name', query: 'screen=request&variant=long' },
+  { label: 'Request with bidirectional controls', query: 'screen=request&variant=bidi' },
 ];
 
 /** Every page the gallery's index links to, in the order it lists them. */

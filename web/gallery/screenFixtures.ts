@@ -38,6 +38,30 @@ const requests: Record<string, SignInRequest> = {
     bingoNumbers: [12, 47, 83],
     envName: 'staging',
   },
+  // A name of 100 characters without a space, and a city with one unbroken word.
+  long: {
+    id: 'r4',
+    userId: 'u1',
+    authenticationStateId: 'a4',
+    createdAt: Date.now(),
+    lifetime: 3_600_000,
+    application: 'TarvoEnterpriseResourcePlanningAndCustomerRelationshipManagementSuiteForNorthernEurope2027Edition',
+    city: 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch',
+    country: 'United Kingdom',
+    envName: 'main',
+  },
+  // Bidirectional controls in every backend text, and a right-to-left city.
+  bidi: {
+    id: 'r5',
+    userId: 'u2',
+    authenticationStateId: 'a5',
+    createdAt: Date.now(),
+    lifetime: 3_600_000,
+    application: 'Mail \u202Eexe.live\u202C Update',
+    city: '\u05EA\u05DC \u05D0\u05D1\u05D9\u05D1\u2067',
+    country: '\u202EIsrael',
+    envName: 'staging',
+  },
   bare: {
     id: 'r3',
     userId: 'u3',

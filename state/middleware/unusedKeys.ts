@@ -1,0 +1,36 @@
+import { Constants } from '../../services/Constants';
+import type { SavedData } from '../../services/Persistence';
+import type { MiddlewareStore } from './Middleware';
+import { keysOwedSignOutsNeed } from './owedSignOuts';
+
+const TAG = 'MountStart';
+
+/** An account key alias: the clock in milliseconds times 100 plus 0-99, in 16 digits. */
+const ACCOUNT_KEY_ID = /^\d{16}$/;
+
+/**
+ * A pair made this recently may belong to a sign-in under way in another page of the app, which has
+ * not stored anything about it yet.
+ */
+const SPARED_MILLIS = 10 * 60_000;
+
+/**
+ * Removes the account key pairs nothing uses any more: not a held account, an owed sign-out, the pending
+ * sign-in pair, nor the app's own. With damaged saved data the users of a key can't all be known, so
+ * nothing is removed then.
+ */
+export async function removeUnusedKeys(store: MiddlewareStore, saved: SavedData): Promise<void> {
+  const { modules, getState, platform } = store;
+  if ((saved.damaged ?? []).length > 0) return;
+  const used = new Set<string>([Constants.APP_KEY_ID, ...keysOwedSignOutsNeed(modules)]);
+  for (const account of saved.accounts ?? []) used.add(account.keyId);
+  for (const account of getState().accounts) used.add(account.keyId);
+  const pending = getState().appInfo.nextKeyId;
+  if (pending) used.add(pending);
+  const sparedFrom = (platform.timers.now() - SPARED_MILLIS) * 100;
+  const unused = (await modules.crypto.keyAliases()).filter(
+    (alias) => !used.has(alias) && ACCOUNT_KEY_ID.test(alias) && Number(alias) < sparedFrom,
+  );
+  for (const alias of unused) await modules.crypto.deleteKeys(alias).catch(() => undefined);
+  if (unused.length > 0) modules.logger.info(TAG, `Removed ${unused.length} unused account key pairs`);
+}
