@@ -8,6 +8,7 @@ import { StandinChild } from './StandinChild';
 
 export const MIXED_CALLS = 200_000;
 const WARM_UP_CALLS = 30_000;
+const MEMORY_READINGS = 4;
 const WORKERS = 32;
 const PHONES = 20;
 /** Enough registrations in the warm-up to fill the stand-in's table of apps, which then turns over. */
@@ -311,10 +312,15 @@ export async function mixedLoadFigures(): Promise<Figure[]> {
     await load.setUp();
     await runMix(load, WARM_UP_CALLS);
     const before = await child.memory();
+    const readings: MemoryFacts[] = [];
     const started = Date.now();
-    await runMix(load, MIXED_CALLS);
+    for (let part = 0; part < MEMORY_READINGS; part += 1) {
+      await runMix(load, MIXED_CALLS / MEMORY_READINGS);
+      readings.push(await child.memory());
+    }
     const seconds = (Date.now() - started) / 1000;
-    const after = await child.memory();
+    const after = readings.at(-1)!;
+    const growth = readings.map((reading) => held(reading) / held(before));
     const poll = await floodedPoll(load);
     return [
       {
@@ -323,8 +329,10 @@ export async function mixedLoadFigures(): Promise<Figure[]> {
         baseline: megabytes(held(before)),
         measured: megabytes(held(after)),
         ratio: held(after) / held(before),
+        spread: { low: Math.min(...growth), high: Math.max(...growth) },
+        rounds: 1,
         target: { max: 1.2 },
-        note: `resident set ${megabytes(before.rss)} → ${megabytes(after.rss)}; ${WORKERS} callers at once, ${(MIXED_CALLS / seconds).toFixed(0)} calls/s; the flooded account's poll then took ${poll.millis.toFixed(1)} ms (median of 21) and answered ${poll.requests} requests in ${poll.bytes} bytes`,
+        note: `read after every ${MIXED_CALLS / MEMORY_READINGS / 1000}k calls, the spread over those readings; resident set ${megabytes(before.rss)} → ${megabytes(after.rss)}; ${WORKERS} callers at once, ${(MIXED_CALLS / seconds).toFixed(0)} calls/s; the flooded account's poll then took ${poll.millis.toFixed(1)} ms (median of 21) and answered ${poll.requests} requests in ${poll.bytes} bytes`,
       },
     ];
   } finally {
