@@ -17,9 +17,13 @@ export const desktop = { width: 1280, height: 800 };
 export async function openApp(
   browser: Browser,
   seed: StateSeed,
-  { colorScheme = 'light', viewport = phone }: { colorScheme?: ColorScheme; viewport?: typeof phone } = {},
+  {
+    colorScheme = 'light',
+    viewport = phone,
+    hasTouch = false,
+  }: { colorScheme?: ColorScheme; viewport?: typeof phone; hasTouch?: boolean } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1, hasTouch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -85,6 +85,19 @@ describe('Carousel', () => {
     expect(shown.onScrollEnd).not.toHaveBeenCalled();
   });
 
+  it.each([3, -3])(
+    'snaps back to item 0 after a short drag of %i points, though that item rests left of 0',
+    async (dx) => {
+      const shown = carousel();
+      await shown.settle();
+      scrolls.length = 0;
+      swipe(shown.container, dx);
+      await shown.settle();
+      expect(shown.onScrollEnd.mock.calls).toEqual([[0]]);
+      expect(scrolls.at(-1)).toEqual({ left: -50, behavior: 'smooth' });
+    },
+  );
+
   it('does nothing at all for a bouncing drag that ends before the first item', async () => {
     const shown = carousel({ initialIndex: 1 });
     await shown.settle();

@@ -121,6 +121,7 @@ export function Carousel<T>({
       startOffset: dragStartOffset.current,
       currentIndex: currentIndex.current,
       minScrollDistance: live.current.minScrollDistance,
+      minOffset: offsetBounds(live.current.data.length, geometryRef.current).min,
     });
     if (target === null) return;
     dragStartOffset.current = 0;

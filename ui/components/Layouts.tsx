@@ -13,7 +13,7 @@ import { Constants } from '../../services/Constants';
 import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { useDynamicStyles } from '../theme/DynamicStyleSheet';
-import { screenMetrics } from '../theme/screenMetrics';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { useScrollFocus } from './useScrollFocus';
 
 const { CARD_SPACING } = Constants;
@@ -75,9 +75,10 @@ export interface SplitScreenProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Built once: the button column's width is the window's when the styles load.
 const split = StyleSheet.create({
-  screen: { flex: 1, flexDirection: 'column', justifyContent: 'flex-end' },
+  screen: { flex: 1, flexDirection: 'column' },
+  // On a wide window the parts keep a phone's width in the middle; the background fills the rest.
+  column: { flex: 1, justifyContent: 'flex-end' },
   upper: { maxHeight: '50%', justifyContent: 'flex-end' },
   imageBlock: { flexShrink: 1, overflow: 'hidden', alignItems: 'center' },
   imageSpacer: { height: CARD_SPACING * 2, minHeight: 8, flexShrink: 1, alignSelf: 'stretch' },
@@ -93,7 +94,8 @@ const split = StyleSheet.create({
     marginHorizontal: MARGIN,
   },
   description: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
-  buttons: { width: screenMetrics.screenWidthPlus(-CARD_SPACING * 2), marginHorizontal: MARGIN },
+  // The column's width less 64: reaching past the lower part's margins, 32 from the column's edges.
+  buttons: { alignSelf: 'stretch', marginHorizontal: CARD_SPACING - MARGIN },
 });
 
 // A part's identifier derives from the screen's; a screen without one gives its parts none.
@@ -106,29 +108,31 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
   const scrolling = useScrollFocus();
   return (
     <AppScreen backgroundStyle={split.screen} testID={testID}>
-      <SafeAreaView edges={['top']} style={[split.upper, style]}>
-        <View style={split.imageBlock}>
-          <View style={split.imageSpacer} />
-          {image !== undefined ? (
-            <Image source={image} resizeMode="contain" style={split.image} testID={partID(testID, 'Image')} />
+      <View style={[phoneColumnStyles.column, split.column]}>
+        <SafeAreaView edges={['top']} style={[split.upper, style]}>
+          <View style={split.imageBlock}>
+            <View style={split.imageSpacer} />
+            {image !== undefined ? (
+              <Image source={image} resizeMode="contain" style={split.image} testID={partID(testID, 'Image')} />
+            ) : null}
+          </View>
+          {title ? (
+            <>
+              <View style={split.titleSpacer} />
+              <View accessibilityRole="header" aria-level={1} style={split.titleBox} testID={partID(testID, 'Title')}>
+                {title}
+              </View>
+            </>
           ) : null}
+        </SafeAreaView>
+        <View style={split.lower}>
+          {description ? (
+            <ScrollView style={split.description} testID={partID(testID, 'Description')} {...scrolling}>
+              {description}
+            </ScrollView>
+          ) : null}
+          {buttons ? <SpacedButtons style={split.buttons}>{buttons}</SpacedButtons> : null}
         </View>
-        {title ? (
-          <>
-            <View style={split.titleSpacer} />
-            <View accessibilityRole="header" aria-level={1} style={split.titleBox} testID={partID(testID, 'Title')}>
-              {title}
-            </View>
-          </>
-        ) : null}
-      </SafeAreaView>
-      <View style={split.lower}>
-        {description ? (
-          <ScrollView style={split.description} testID={partID(testID, 'Description')} {...scrolling}>
-            {description}
-          </ScrollView>
-        ) : null}
-        {buttons ? <SpacedButtons style={split.buttons}>{buttons}</SpacedButtons> : null}
       </View>
     </AppScreen>
   );

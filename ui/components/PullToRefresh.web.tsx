@@ -32,22 +32,28 @@ function isTyping(target: EventTarget | null): boolean {
   return !!element && (element.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName));
 }
 
+// A modal dialog of the page (the system alert, the rating prompt) lies over every screen.
+function isDialogOpen(document: Document): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
 /**
  * The browser draws no pull gesture, so the pull comes from pointer events (finger, pen or mouse) at
- * the top of the area; on a desktop window the R key asks for the same refresh.
+ * the top of the area; on a desktop window the R key asks for the same refresh, while it is enabled.
  */
 export function PullToRefresh({
   refreshing,
   onRefresh,
   tintColor,
+  refreshKeyEnabled = false,
   style,
   contentContainerStyle,
   children,
 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [scrollable, setScrollable] = useState(false);
-  const latest = useRef({ onRefresh, pull });
-  latest.current = { onRefresh, pull };
+  const latest = useRef({ onRefresh, pull, refreshKeyEnabled });
+  latest.current = { onRefresh, pull, refreshKeyEnabled };
   const gesture = useRef<{ pointerId: number; startX: number; startY: number; pulling: boolean | null } | null>(null);
   const scrollTop = useRef(0);
   const sizes = useRef({ area: 0, content: 0 });
@@ -55,7 +61,8 @@ export function PullToRefresh({
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key.toLowerCase() !== 'r' || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (event.repeat || isTyping(event.target)) return;
+      if (!latest.current.refreshKeyEnabled || event.repeat || isTyping(event.target)) return;
+      if (isDialogOpen(document)) return;
       latest.current.onRefresh();
     };
     document.addEventListener('keydown', onKeyDown);

@@ -2,17 +2,26 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppActions } from '../../state/actions/AppActions';
 import { selectors } from '../../state/selectors';
+import type { BottomToastPlace } from './BottomToast';
 import { ToastContainerView } from './ToastContainerView';
 
 export interface ToastContainerProps {
   isSafe?: boolean;
+  bottomToastPlace?: BottomToastPlace;
 }
 
 /** The banner of the state's banner type; screens that show banners place it as their last child. */
-export function ToastContainer({ isSafe = true }: ToastContainerProps) {
+export function ToastContainer({ isSafe = true, bottomToastPlace }: ToastContainerProps) {
   const toastType = useSelector(selectors.toastType);
   const dispatch = useDispatch();
   // The plain hide: whatever banner shows goes.
   const onCloseToast = useCallback(() => dispatch(AppActions.HideToast.create()), [dispatch]);
-  return <ToastContainerView toastType={toastType} onCloseToast={onCloseToast} isSafe={isSafe} />;
+  return (
+    <ToastContainerView
+      toastType={toastType}
+      onCloseToast={onCloseToast}
+      isSafe={isSafe}
+      bottomToastPlace={bottomToastPlace}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 import type { MessageKey } from '../../locales/MessageCatalog';
-import { BottomToast, type BottomToastVariant } from './BottomToast';
+import { BottomToast, type BottomToastPlace, type BottomToastVariant } from './BottomToast';
 import { TopToast } from './TopToast';
 
 type BannerSpec =
@@ -49,10 +49,17 @@ export interface ToastContainerViewProps {
   toastType: string;
   onCloseToast?: (event: GestureResponderEvent) => void;
   isSafe?: boolean;
+  /** Where the screen has room for a bottom banner that covers nothing the person needs. */
+  bottomToastPlace?: BottomToastPlace;
 }
 
 /** Draws the banner of the current banner type over the screen's content. */
-export function ToastContainerView({ toastType, onCloseToast, isSafe = true }: ToastContainerViewProps) {
+export function ToastContainerView({
+  toastType,
+  onCloseToast,
+  isSafe = true,
+  bottomToastPlace,
+}: ToastContainerViewProps) {
   const banner = Object.hasOwn(banners, toastType) ? banners[toastType] : undefined;
   if (banner === undefined) return null;
   if (banner.placement === 'top') {
@@ -64,6 +71,8 @@ export function ToastContainerView({ toastType, onCloseToast, isSafe = true }: T
       variant={banner.variant}
       testID={banner.testID}
       onPress={onCloseToast}
+      place={bottomToastPlace}
+      isSafe={isSafe}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MessageKey } from '../../locales/MessageCatalog';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 import { toastStyles } from './toastStyles';
 import { ToastText } from './ToastText';
@@ -18,7 +19,7 @@ const styles = StyleSheet.create({
 /** A band across the top of the screen; it has no close control. */
 export function TopToast({ messageKey, isSafe = true, testID }: TopToastProps) {
   const row = (
-    <View style={toastStyles.row}>
+    <View style={[toastStyles.row, phoneColumnStyles.column]}>
       <ToastText glyph="Plovo_Info_18_N" messageKey={messageKey} testID={testID} />
     </View>
   );

@@ -45,7 +45,24 @@ describe('dragEndTarget', () => {
     [0, 0, 0, 0],
     [900, 780, 2, 3], // beyond the last item: the carousel ignores the index
     [-40, 0, 0, null], // an overscroll before the first item does nothing
+    [-3, 0, 0, 0], // a short one snaps back
   ])('from %i to %i with card %i shown moves to %s', (lastOffset, startOffset, currentIndex, target) => {
     expect(dragEndTarget({ lastOffset, startOffset, currentIndex, minScrollDistance: 5 })).toBe(target);
   });
+
+  // Container 400, items 300, separator 10: item 0 rests at -50 and item 1 at 260.
+  it.each([
+    [-47, -50, 0, 0], // short drags from item 0 snap back, both ways
+    [-53, -50, 0, 0],
+    [30, -50, 0, 1], // a long drag to the left moves on
+    [-40, 260, 1, 0], // back to item 0, ending between its offset and 0
+    [-150, -50, 0, null], // dragged on past item 0: an overscroll
+  ])(
+    'in a carousel wider than its items, from %i to %i with item %i shown moves to %s',
+    (lastOffset, startOffset, currentIndex, target) => {
+      expect(dragEndTarget({ lastOffset, startOffset, currentIndex, minScrollDistance: 5, minOffset: -50 })).toBe(
+        target,
+      );
+    },
+  );
 });

@@ -37,16 +37,27 @@ export interface DragEnd {
   startOffset: number;
   currentIndex: number;
   minScrollDistance: number;
+  /** The least offset an item rests at: the first item's when it lies left of 0 (a container wider than its items). */
+  minOffset?: number;
 }
 
 /**
- * The item a drag ends on: the current one again below the least distance, else one step in the
- * drag's direction, however far it went. Null for an overscroll before the first item.
+ * The item a drag ends on: the current one again below the least distance, wherever it ended, else one
+ * step in the drag's direction, however far it went. Null for a longer overscroll before the first
+ * item, which the list's own bounce takes back.
  */
-export function dragEndTarget({ lastOffset, startOffset, currentIndex, minScrollDistance }: DragEnd): number | null {
-  if (lastOffset < 0) return null;
+export function dragEndTarget({
+  lastOffset,
+  startOffset,
+  currentIndex,
+  minScrollDistance,
+  minOffset = 0,
+}: DragEnd): number | null {
   const delta = lastOffset - startOffset;
+  // Checked first: item 0 of a carousel wider than its items rests at a negative offset, and a short
+  // drag from it must still snap back rather than count as an overscroll.
   if (Math.abs(delta) < minScrollDistance) return currentIndex;
+  if (lastOffset < Math.min(minOffset, 0)) return null;
   return delta < 0 ? currentIndex - 1 : currentIndex + 1;
 }
 

@@ -3,13 +3,13 @@ import { useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { selectors } from '../../state/selectors';
+import { Avatar } from '../components/Avatar';
 import { Icon } from '../components/Icon';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
-import { DrawerAvatar } from './DrawerAvatar';
 import { entryColors, entryStyles } from './entryStyles';
 import { PopupMenu } from './PopupMenu';
 
@@ -53,7 +53,7 @@ export function AccountEntry({ account, hasBottomBorder = true, onOpen, onSignOu
         testID={testID}
       >
         <View style={entryStyles.iconCell}>
-          <DrawerAvatar />
+          <Avatar account={account} size="small" />
         </View>
         <View style={[entryStyles.middleCell, styles.texts, border]}>
           <Message content={account.name} numberOfLines={2} align="left" />

@@ -9,6 +9,7 @@ import { images } from '../components/images';
 import { useDrawnSoon } from '../components/useDrawnSoon';
 import { useHeldFocus } from '../components/useHeldFocus';
 import { AccountEntry } from './AccountEntry';
+import { useDrawerCloseDrag } from './drawerCloseDrag';
 import type { DrawerNavigation } from './drawerNavigation';
 import { EntryGroup } from './EntryGroup';
 import { LinkEntry } from './LinkEntry';
@@ -64,8 +65,15 @@ export function HomeDrawerContent({
   // The open drawer covers the screen: the keyboard stays in its menu, and the drawer's own Escape closes it.
   const menu = useRef<View>(null);
   useHeldFocus(menu, open);
+  const closeDrag = useDrawerCloseDrag(() => navigation.closeDrawer(), open);
   return (
-    <SafeAreaView ref={menu} role="navigation" edges={['bottom']} style={[styles.fill, hiddenWhileClosed(open)]}>
+    <SafeAreaView
+      {...closeDrag}
+      ref={menu}
+      role="navigation"
+      edges={['bottom']}
+      style={[styles.fill, hiddenWhileClosed(open), closeDrag.style]}
+    >
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
         <EntryGroup>
           {(rowsDrawn ? accounts : []).map((account, index) => (

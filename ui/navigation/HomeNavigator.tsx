@@ -64,7 +64,9 @@ function useHeaderOptions(): StackNavigationOptions {
       </View>
     ),
     headerTitleContainerStyle: Platform.OS === 'android' ? { flex: 1, marginLeft: -Constants.CARD_SPACING } : undefined,
+    // The same on both sides: the title is centred between the two, so a lopsided inset moves it off the middle.
     headerLeftContainerStyle: { paddingLeft: Constants.CARD_SPACING / 2 },
+    headerRightContainerStyle: { paddingRight: Constants.CARD_SPACING / 2 },
     headerLeft: () => <HomeHeaderButton header={header} routeName={routeName} isDrawerOpen={isDrawerOpen} />,
     headerRight: () => null,
   };

@@ -8,6 +8,7 @@ import { InfoContent } from '../components/InfoContent';
 import { InfoSwitch } from '../components/InfoSwitch';
 import { InfoTitle } from '../components/InfoTitle';
 import { Layouts } from '../components/Layouts';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { Message } from '../components/Message';
 import { useService } from '../components/ServicesContext';
 import { useCatalogLink, useOpenAddress } from '../components/useSystemLinks';
@@ -51,7 +52,7 @@ export function AboutView({
   const year = String(new Date().getFullYear());
   return (
     <AppScreen variant="infoContainer" testID="AboutScreen">
-      <ScrollView style={layout.list}>
+      <ScrollView style={layout.list} contentContainerStyle={phoneColumnStyles.column}>
         <InfoTitle messageKey="version" testID="AboutScreen-VersionTitle" />
         <InfoContent content={appVersion} testID="AboutScreen-Version" />
         <InfoTitle messageKey="errorReports" testID="AboutScreen-CrashReportsTitle" />

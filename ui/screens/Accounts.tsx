@@ -13,6 +13,9 @@ export function AccountsScreen() {
   const initialAccountIndex = useSelector(selectors.initialAccountIndex);
   const selectedAccountIndex = useSelector(selectors.selectedAccountIndex);
   const loading = useSelector(selectors.loading);
+  // The screen stays mounted under the routes pushed over it and under the open drawer.
+  const homeRoute = useSelector(selectors.homeRoute);
+  const isDrawerOpen = useSelector(selectors.isDrawerOpen);
   const dispatch = useDispatch();
   const { haptics } = useServices();
 
@@ -35,6 +38,7 @@ export function AccountsScreen() {
       loading={loading}
       onRefresh={onRefresh}
       onSelectAccount={onSelectAccount}
+      isShownAlone={homeRoute === 'Accounts' && !isDrawerOpen}
     />
   );
 }

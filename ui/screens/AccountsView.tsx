@@ -4,13 +4,15 @@ import type { Account } from '../../services/Account';
 import { AccountCarousel } from '../components/AccountCarousel';
 import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';
+import { avatarSizes } from '../components/Avatar';
+import { illustrationSizes } from '../components/illustrationSizes';
 import { images } from '../components/images';
 import { PullToRefresh } from '../components/PullToRefresh';
+import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
-import { screenMetrics } from '../theme/screenMetrics';
 import { theme } from '../theme/theme';
 
 export interface AccountsViewProps {
@@ -20,21 +22,27 @@ export interface AccountsViewProps {
   loading: boolean;
   onRefresh: () => void;
   onSelectAccount: (index: number) => void;
+  /** True while this screen is the one shown, with nothing over it: only then does the R key refresh. */
+  isShownAlone?: boolean;
 }
 
-// Across the whole width of a phone, in its own proportions; a wide window gets it centred, no larger
-// than a big phone's, rather than blown up past its pixels.
-const WINDOW_WIDTH = screenMetrics.screenWidth();
-const ILLUSTRATION_WIDTH = Math.min(WINDOW_WIDTH, 600);
-const ILLUSTRATION_HEIGHT = (ILLUSTRATION_WIDTH * 400) / 452;
-
 const styles = StyleSheet.create({
-  illustration: {
+  // The upper half, above the card's avatar that reaches into it: the illustration stands there whole,
+  // centred, as wide as the window allows and never past its own pixels.
+  illustrationArea: {
     position: 'absolute',
     top: 0,
-    left: (WINDOW_WIDTH - ILLUSTRATION_WIDTH) / 2,
-    width: ILLUSTRATION_WIDTH,
-    height: ILLUSTRATION_HEIGHT,
+    left: 0,
+    right: 0,
+    bottom: '50%',
+    paddingBottom: avatarSizes.large / 2,
+    alignItems: 'center',
+  },
+  illustration: {
+    width: '100%',
+    height: '100%',
+    maxWidth: illustrationSizes.illustrationMedium.width,
+    maxHeight: illustrationSizes.illustrationMedium.height,
   },
   content: { flexGrow: 1 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '50%' },
@@ -42,6 +50,8 @@ const styles = StyleSheet.create({
 });
 
 const colors = DynamicStyleSheet.create({ mask: { backgroundColor: theme.appBg } });
+
+const TOP_OF_SCREEN: BottomToastPlace = { edge: 'top', offset: 0 };
 
 function within(index: number | null | undefined, count: number): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count ? index : 0;
@@ -55,6 +65,7 @@ export function AccountsView({
   loading,
   onRefresh,
   onSelectAccount,
+  isShownAlone = false,
 }: AccountsViewProps) {
   const background = useDynamicStyles(baseColors).mainContainer;
   const themed = useDynamicStyles(colors);
@@ -71,11 +82,14 @@ export function AccountsView({
   if (count === 0) return null;
   return (
     <View role="main" style={[baseStyles.mainContainer, background]}>
-      <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="cover" />
+      <View style={styles.illustrationArea} pointerEvents="none">
+        <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="contain" />
+      </View>
       <PullToRefresh
         refreshing={loading}
         onRefresh={onRefresh}
         tintColor={theme.circleProgressBarTintColor}
+        refreshKeyEnabled={isShownAlone}
         contentContainerStyle={styles.content}
       >
         <View style={[styles.mask, themed.mask]} />
@@ -89,7 +103,8 @@ export function AccountsView({
         </View>
         <AccountPagination selectedIndex={selected} count={count} />
       </PullToRefresh>
-      <ToastContainer isSafe={false} />
+      {/* Its bottom banners stand over the illustration: near the foot they would cover the card and the dots. */}
+      <ToastContainer isSafe={false} bottomToastPlace={TOP_OF_SCREEN} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { InfoContent } from '../components/InfoContent';
 import { InfoTitle } from '../components/InfoTitle';
 import { Layouts } from '../components/Layouts';
 import { useScrollFocus } from '../components/useScrollFocus';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 
 const { AppScreen } = Layouts;
 
@@ -21,7 +22,7 @@ export function HowItWorksScreen() {
   return (
     <AppScreen variant="infoContainer" testID="HowItWorksScreen">
       {/* Nothing in the list takes the focus: the list itself does, so that a keyboard can scroll it. */}
-      <ScrollView style={layout.list} {...scrolling}>
+      <ScrollView style={layout.list} contentContainerStyle={phoneColumnStyles.column} {...scrolling}>
         {questions.map(([title, answer, name]) => [
           <InfoTitle key={`${name}Title`} messageKey={title} testID={`HowItWorksScreen-${name}Title`} />,
           <InfoContent key={`${name}Content`} messageKey={answer} testID={`HowItWorksScreen-${name}Content`} />,

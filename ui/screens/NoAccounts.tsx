@@ -6,12 +6,15 @@ import { AccountActions } from '../../state/actions/AccountActions';
 import { selectors } from '../../state/selectors';
 import { Button } from '../components/Button';
 import { Icon } from '../components/Icon';
+import { illustrationSizes } from '../components/illustrationSizes';
 import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
 import { Message } from '../components/Message';
+import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { useScrollFocus } from '../components/useScrollFocus';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 
 const { AppScreen, SpacedButtons } = Layouts;
@@ -23,12 +26,21 @@ export interface NoAccountsViewProps {
 }
 
 const layout = StyleSheet.create({
-  image: { flex: 1, width: '100%' },
-  lower: { alignItems: 'center', alignSelf: 'stretch', paddingTop: CARD_SPACING / 2 },
+  imageArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // Whole and centred in the space above the text, and never past its own pixels.
+  image: {
+    width: '100%',
+    height: '100%',
+    maxWidth: illustrationSizes.illustrationMedium.width,
+    maxHeight: illustrationSizes.illustrationMedium.height,
+  },
+  lower: { alignItems: 'center', paddingTop: CARD_SPACING / 2 },
   contents: { flexGrow: 0, alignSelf: 'stretch', marginHorizontal: (CARD_SPACING * 3) / 2 },
   contentsInner: { gap: CARD_SPACING / 4, paddingTop: CARD_SPACING / 2 },
   buttons: { alignSelf: 'stretch', marginHorizontal: (CARD_SPACING * 3) / 2 },
 });
+
+const TOP_OF_SCREEN: BottomToastPlace = { edge: 'top', offset: 0 };
 
 const colors = DynamicStyleSheet.create({
   background: { flex: 1, backgroundColor: theme.cardBg },
@@ -42,13 +54,15 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
   const scrolling = useScrollFocus();
   return (
     <AppScreen testID="NoAccountsScreen" backgroundStyle={themed.background}>
-      <Image
-        source={images.illustrationMedium}
-        resizeMode="cover"
-        style={layout.image}
-        testID="NoAccountsScreen-Image"
-      />
-      <View style={[themed.block, layout.lower]}>
+      <View style={layout.imageArea}>
+        <Image
+          source={images.illustrationMedium}
+          resizeMode="contain"
+          style={layout.image}
+          testID="NoAccountsScreen-Image"
+        />
+      </View>
+      <View style={[themed.block, phoneColumnStyles.column, layout.lower]}>
         <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
         <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner} {...scrolling}>
           <View accessibilityRole="header" aria-level={1}>
@@ -70,7 +84,8 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
           )}
         </SpacedButtons>
       </View>
-      <ToastContainer />
+      {/* A bottom banner would cover the sign-in button: it stands over the illustration instead. */}
+      <ToastContainer bottomToastPlace={TOP_OF_SCREEN} />
     </AppScreen>
   );
 }

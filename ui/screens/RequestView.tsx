@@ -1,4 +1,5 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
@@ -12,7 +13,7 @@ import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
 import { ToastContainer } from '../components/ToastContainer';
 import { useScrollFocus } from '../components/useScrollFocus';
-import { baseStyles } from '../theme/baseStyles';
+import { phoneColumnStyles } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 
 const { AppScreen, SpacedButtons } = Layouts;
@@ -35,6 +36,8 @@ const styles = StyleSheet.create({
   picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
   pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   logo: { color: theme.red },
+  // A phone's width in the middle of a wide window, with the screen's margins of 48 inside it.
+  column: { ...phoneColumnStyles.column, paddingHorizontal: (Constants.CARD_SPACING * 3) / 2 },
   // The full width, not the text's own: a long name without spaces then wraps inside the screen.
   name: { alignSelf: 'stretch' },
   middle: { flex: 1 },
@@ -73,7 +76,13 @@ function AppPicture({ uri }: { uri: string | undefined }) {
   );
 }
 
-function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAnswer: (answer: string) => void }) {
+interface AnswerButtonsProps {
+  numbers: readonly number[];
+  onAnswer: (answer: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
   const deny = (
     <Button
       key="deny"
@@ -111,7 +120,7 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
           />,
         ];
   return (
-    <View style={baseStyles.horizontalMargin}>
+    <View style={styles.column} onLayout={onLayout}>
       <SpacedButtons style={styles.buttons}>{[...first, deny]}</SpacedButtons>
     </View>
   );
@@ -120,6 +129,9 @@ function AnswerButtons({ numbers, onAnswer }: { numbers: readonly number[]; onAn
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
 export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
   const { t } = useServices().translations;
+  // The answer's banner stands just above the buttons, over the screen's free middle: at the foot it
+  // would cover the buttons of the request that follows.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const scrolling = useScrollFocus();
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
@@ -130,7 +142,7 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
     <AppScreen testID="RequestScreen">
       <SafeAreaView
         edges={['top']}
-        style={[styles.upper, baseStyles.horizontalMargin]}
+        style={[styles.upper, styles.column]}
         // The screen's heading: a screen reader reads the one summary of who asks in place of its parts.
         accessibilityRole="header"
         aria-level={1}
@@ -148,18 +160,18 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
           testID="RequestScreen-AppName"
         />
       </SafeAreaView>
-      <ScrollView
-        style={styles.middle}
-        contentContainerStyle={[styles.middleContent, baseStyles.horizontalMargin]}
-        {...scrolling}
-      >
+      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, styles.column]} {...scrolling}>
         <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
         {location !== null ? (
           <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
         ) : null}
       </ScrollView>
-      <AnswerButtons numbers={numbers} onAnswer={onAnswer} />
-      <ToastContainer />
+      <AnswerButtons
+        numbers={numbers}
+        onAnswer={onAnswer}
+        onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}
+      />
+      <ToastContainer bottomToastPlace={{ edge: 'bottom', offset: buttonsHeight }} />
     </AppScreen>
   );
 }

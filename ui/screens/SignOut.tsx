@@ -40,13 +40,9 @@ export function SignOutView({ headerHeight, signedOutAccount, onConfirm, onCance
             weight="semilight"
             testID="SignOutScreen-Description"
             paramValues={[
-              <Message
-                key="email"
-                content={signedOutAccount.email}
-                weight="bold"
-                numberOfLines={3}
-                testID="SignOutScreen-Email"
-              />,
+              // No line limit: a limited text becomes a block of its own and breaks the sentence apart,
+              // while a plain nested text stays inline and wraps a long address within the column.
+              <Message key="email" content={signedOutAccount.email} weight="bold" testID="SignOutScreen-Email" />,
             ]}
           />
         ) : undefined

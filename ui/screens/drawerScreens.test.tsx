@@ -177,11 +177,17 @@ describe('SignOutScreen', () => {
     expect(pressables(container)).toEqual([]);
   });
 
-  it('keeps a long address to three lines, in bold', () => {
+  it('sets the address in bold inside its sentence, without a line limit that would make it a block', () => {
     const long = account('a2', { email: `${'very.long.name.'.repeat(12)}@tarvo.test` });
-    const { getByTestId } = renderScreen(<SignOutScreen />, {
+    const { getByTestId, getAllByTestId } = renderScreen(<SignOutScreen />, {
       state: stateWith({ accounts: [long], appInfo: { signedOutAccountIndex: 0 } }),
     });
-    expect(declaredStyle(getByTestId('SignOutScreen-Email'))).toMatchObject({ '-webkit-line-clamp': '3' });
+    const email = getByTestId('SignOutScreen-Email');
+    expect(email.tagName).toBe('SPAN');
+    expect(getAllByTestId('SignOutScreen-Description').pop()!.contains(email)).toBe(true);
+    const style = declaredStyle(email);
+    expect(style['font-family']).toBe(declaredStyle(getAllByTestId('SignOutScreen-Title').pop()!)['font-family']);
+    expect(style).not.toHaveProperty('-webkit-line-clamp');
+    expect(style.display).not.toBe('-webkit-box');
   });
 });

@@ -1,0 +1,24 @@
+import { generateKeyPairSync, sign } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { checkOnThread } from './signatureWorkers';
+
+const pair = () => generateKeyPairSync('ec', { namedCurve: 'P-256' });
+
+describe('checkOnThread', () => {
+  it('answers each of many checks asked at once with its own result, whatever its key', async () => {
+    const [a, b] = [pair(), pair()];
+    const checks = Array.from({ length: 300 }, (_, n) => {
+      const signer = n % 3 === 0 ? b : a;
+      const text = `text ${n} ✓`;
+      const signature = sign('sha256', Buffer.from(text), { key: signer.privateKey, dsaEncoding: 'ieee-p1363' });
+      // Every fifth is checked with the other key, every seventh over another text.
+      const key = n % 5 === 0 ? (signer === a ? b : a).publicKey : signer.publicKey;
+      const checkedText = n % 7 === 0 ? `${text}.` : text;
+      return { key, checkedText, signature, valid: n % 5 !== 0 && n % 7 !== 0 };
+    });
+    const results = await Promise.all(
+      checks.map(({ key, checkedText, signature }) => checkOnThread(key, checkedText, signature)),
+    );
+    expect(results).toEqual(checks.map(({ valid }) => valid));
+  });
+});
