@@ -1,6 +1,8 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { checkOnThread } from './signatureWorkers';
+import { startTestStandin } from '../test-support/startTestStandin';
+import { TestPhone } from '../test-support/TestPhone';
+import { checkOnThread, runningSignatureThreads } from './signatureWorkers';
 
 const pair = () => generateKeyPairSync('ec', { namedCurve: 'P-256' });
 
@@ -20,5 +22,18 @@ describe('checkOnThread', () => {
       checks.map(({ key, checkedText, signature }) => checkOnThread(key, checkedText, signature)),
     );
     expect(results).toEqual(checks.map(({ valid }) => valid));
+  });
+
+  it('ends its threads when the last stand-in of the process closes', async () => {
+    const [first, second] = [await startTestStandin(), await startTestStandin()];
+    const phone = new TestPhone(first);
+    await phone.addAccount();
+    expect((await phone.fetchRequests()).status).toBe(200);
+    expect(runningSignatureThreads()).toBeGreaterThan(0);
+    await first.close();
+    expect(runningSignatureThreads()).toBeGreaterThan(0);
+    await second.close();
+    await second.close();
+    expect(runningSignatureThreads()).toBe(0);
   });
 });

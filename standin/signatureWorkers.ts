@@ -103,6 +103,28 @@ function dropThreads(failure: Error): void {
   for (const thread of dropped) thread.stop(failure);
 }
 
+let holders = 0;
+
+/**
+ * Keeps the threads while a stand-in runs; the last stand-in to let go ends them, so a process that
+ * closed its stand-ins holds no thread. Gives the function that lets go.
+ */
+export function holdSignatureThreads(): () => void {
+  holders += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders -= 1;
+    if (holders === 0) dropThreads(new Error('Every stand-in has closed'));
+  };
+}
+
+/** How many checking threads are running now. */
+export function runningSignatureThreads(): number {
+  return threads?.length ?? 0;
+}
+
 function flush(): void {
   const batch = queued!;
   queued = null;
