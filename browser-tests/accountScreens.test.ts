@@ -168,9 +168,13 @@ describe('countdown ring', () => {
     const page = await context.newPage();
     await page.clock.install({ time: new Date(1_800_000_000_000) });
     await page.clock.pauseAt(new Date(1_800_000_020_000));
+    // The animations' own time stands still as well: each shows the phase it was started at, however
+    // long a busy machine takes between drawing a ring and the test reading it.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.goto(new URL('/gallery?screen=accounts', inject('appUrl')).href);
     await byTestID(page, 'AccountsScreen-Code').first().waitFor();
-    // The page's clock stands still; the animation's own time runs on, by the few real moments of the test.
     const running = { halves: 2, span: expect.closeTo(30_000, 6), moving: true };
     // Of the three cards one is in sight, and only its ring animates.
     const inSight = async () => {

@@ -170,6 +170,14 @@ describe('the accounts and request screens against the stand-in', () => {
     await page.unroute('**/api/requests');
   });
 
+  /**
+   * Waits for a banner to go by its own hide timer. That timer is never cancelled, so one still
+   * running would hide the next case's banner, perhaps before the test sees it.
+   */
+  async function bannerGone(testID: string): Promise<void> {
+    await byTestID(page, testID).waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
   /** Starts a sign-in elsewhere and waits for the request screen to show it. */
   async function requestShown(numbers = false): Promise<OtherDeviceSignIn> {
     const signIn = await signInElsewhere(browser, PERSON.email, numbers);
@@ -191,6 +199,7 @@ describe('the accounts and request screens against the stand-in', () => {
     // The one left on the screen is denied, so that the next case starts from the home screen.
     await byTestID(page, 'RequestScreen-Button-Decline').click();
     await byTestID(page, 'AccountsScreen-Name').waitFor();
+    await bannerGone('ToastContainer-DeniedToast');
   });
 
   it.each([
@@ -213,8 +222,7 @@ describe('the accounts and request screens against the stand-in', () => {
     await expect.poll(() => signIn.outcome(), POLL).toBe(outcome);
     await byTestID(page, 'AccountsScreen-Name').waitFor();
     await page.screenshot({ path: `${outputDir}journey-${outcome}.png` });
-    // The banner may have timed out by now; the next case starts without one either way.
-    await dispatch(page, { type: 'HideToast' });
+    await bannerGone(banner);
   });
 
   it('reported no error on the page', () => {

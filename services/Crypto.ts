@@ -78,7 +78,7 @@ export class Crypto {
     }
   }
 
-  /** Removes the key pairs under the alias; an alias that holds nothing fails too. */
+  /** Removes the key pairs under the alias; rejects only when the key store fails to delete them. */
   async deleteKeys(alias: string): Promise<void> {
     try {
       await this.nativeCrypto.deleteKeys(alias);

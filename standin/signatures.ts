@@ -1,5 +1,6 @@
 import { base64 } from '@scure/base';
-import { createPublicKey, generateKeyPairSync, sign, verify, type KeyObject } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import { checkOnThread } from './signatureWorkers';
 
 const SIGNATURE_BYTES = 64;
 
@@ -78,12 +79,8 @@ export function decodeSignature(signatureB64: string): Buffer | null {
   return SIGNATURE_TEXT.test(signatureB64) ? Buffer.from(signatureB64, 'base64') : null;
 }
 
+/** Whether the raw r‖s signature is the key's over the text's UTF-8 bytes; checked on a thread of its own. */
 export function verifySignature(publicKey: KeyObject, text: string, signature: Buffer): Promise<boolean> {
   if (signature.length !== SIGNATURE_BYTES) return Promise.resolve(false);
-  return new Promise((resolve, reject) => {
-    const key = { key: publicKey, dsaEncoding: 'ieee-p1363' as const };
-    verify('sha256', Buffer.from(text, 'utf8'), key, signature, (error, valid) =>
-      error ? reject(error) : resolve(valid),
-    );
-  });
+  return checkOnThread(publicKey, text, signature);
 }

@@ -12,6 +12,7 @@ import { registerRoute } from './registerRoute';
 import { requestRoutes } from './requestRoutes';
 import { sideRoutes } from './sideRoutes';
 import { createServerKeys, signText } from './signatures';
+import { holdSignatureThreads } from './signatureWorkers';
 import { StandinState, secretValue } from './StandinState';
 import { Origins } from './Origins';
 import { standinHandle, type StandinHandle } from './standinHandle';
@@ -178,10 +179,23 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
   };
   const server = await buildServer(context, options.presetUsers ?? DEFAULT_PRESET_USERS, origins);
-  await server.listen({ port: options.port ?? 8082, host });
+  const release = holdSignatureThreads();
+  try {
+    await server.listen({ port: options.port ?? 8082, host });
+  } catch (failure) {
+    release();
+    throw failure;
+  }
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   origins.listening(port);
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  return standinHandle(context, server, baseUrl, origins);
+  const handle = standinHandle(context, server, baseUrl, origins);
+  return {
+    ...handle,
+    async close() {
+      await handle.close();
+      release();
+    },
+  };
 }

@@ -21,7 +21,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '[::1]', 'localhost']);
 const HOST_NAME =
   /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
-const ADDRESS = 'an address starting with https:// (or http:// on this machine)';
+const ADDRESS = 'an address starting with https:// or http://';
 const SECURE_ADDRESS = 'an address starting with https:// (http:// only for 127.0.0.1, [::1] or localhost)';
 const PUBLIC_KEY = "the backend's P-256 public key: Base64 of its SPKI DER form";
 

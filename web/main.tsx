@@ -55,7 +55,7 @@ function startApp(locales: LocaleTable): void {
 }
 
 // The gallery exists in development and test builds only: a production build drops this branch and
-// the gallery's chunks with it. Its screens used to live at "/screens", whose addresses still work.
+// the gallery's chunks with it. A "/screens" address opens the same page of the gallery.
 if (import.meta.env.MODE !== 'production' && ['/gallery', '/screens'].includes(window.location.pathname)) {
   if (window.location.pathname === '/screens')
     window.history.replaceState(null, '', `/gallery${window.location.search}`);

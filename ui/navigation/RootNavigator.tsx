@@ -3,12 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../state/initialState';
-import { selectors } from '../../state/selectors';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
 import { laterNavigators } from './laterNavigators';
 import { navigationRef } from './navigationRef';
-import { rootRowFor, type RootDeciders, type RootScreen } from './rootDecision';
+import { rootDecidersOf, rootRowFor, type RootDeciders, type RootScreen } from './rootDecision';
 import { laterScreens, screenRegistry } from './screenRegistry';
 import { screensAhead, type LaterRootPiece } from './screensAhead';
 
@@ -35,7 +34,7 @@ function usePreloadedScreens(): void {
   useLayoutEffect(() => {
     const asked = new Set<LaterRootPiece>();
     const askAhead = () => {
-      for (const piece of screensAhead(rootDeciders(store.getState()))) {
+      for (const piece of screensAhead(rootDecidersOf(store.getState()))) {
         if (asked.has(piece)) continue;
         asked.add(piece);
         preload(piece);
@@ -65,22 +64,6 @@ function navigationTheme(appearance: AppearanceName): Theme {
 
 const navigationThemes = { light: navigationTheme('light'), dark: navigationTheme('dark') };
 
-/** The ten values the root screen is chosen from, as a state holds them. */
-function rootDeciders(state: RootState): RootDeciders {
-  return {
-    waiting: selectors.waiting(state) === true,
-    initialized: selectors.initialized(state),
-    supportedDevice: selectors.supportedDevice(state),
-    hasUnlockGesture: selectors.hasUnlockGesture(state),
-    serverValidationFailed: selectors.serverValidationFailed(state),
-    appNeedsUpdate: selectors.appNeedsUpdate(state),
-    unknownError: selectors.unknownError(state),
-    hasAccounts: selectors.hasAccounts(state),
-    allSet: selectors.allSet(state),
-    hasRequests: selectors.hasRequests(state),
-  };
-}
-
 const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
   (Object.keys(a) as (keyof RootDeciders)[]).every((key) => a[key] === b[key]);
 
@@ -89,7 +72,7 @@ const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
  * table. The page address is left alone, so no browser history leads back to an earlier row.
  */
 export function RootNavigator() {
-  const deciders = useSelector(rootDeciders, sameDeciders);
+  const deciders = useSelector(rootDecidersOf, sameDeciders);
   const { route, screen } = rootRowFor(deciders);
   usePreloadedScreens();
   const appearance = useAppearance();

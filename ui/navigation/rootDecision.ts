@@ -1,3 +1,5 @@
+import type { RootState } from '../../state/initialState';
+import { selectors } from '../../state/selectors';
 import type { ScreenKey } from './screenKeys';
 
 /** The ten state values the root screen is chosen from. */
@@ -12,6 +14,22 @@ export interface RootDeciders {
   hasAccounts: boolean;
   allSet: boolean;
   hasRequests: boolean;
+}
+
+/** The ten values as a state holds them, read through the selectors. */
+export function rootDecidersOf(state: RootState): RootDeciders {
+  return {
+    waiting: selectors.waiting(state) === true,
+    initialized: selectors.initialized(state),
+    supportedDevice: selectors.supportedDevice(state),
+    hasUnlockGesture: selectors.hasUnlockGesture(state),
+    serverValidationFailed: selectors.serverValidationFailed(state),
+    appNeedsUpdate: selectors.appNeedsUpdate(state),
+    unknownError: selectors.unknownError(state),
+    hasAccounts: selectors.hasAccounts(state),
+    allSet: selectors.allSet(state),
+    hasRequests: selectors.hasRequests(state),
+  };
 }
 
 export type RootRouteName = 'Waiting' | 'NI' | 'NS' | 'NP' | 'VF' | 'NA' | 'RP' | 'RS' | 'HS';
