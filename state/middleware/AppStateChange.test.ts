@@ -76,7 +76,9 @@ describe('app state changes', () => {
     let from = await comeBack(app);
     expect(app.ofType('DeviceInfo').at(-1)).toMatchObject({ deviceInfo: { notificationsEnabled: false } });
     await expect.poll(() => backendApp().notificationsEnabled).toBe(false);
-    expect(app.settings().deviceInfo).toEqual({ notificationsEnabled: false });
+    // What the backends were told is kept as a setting of its own; the device record may be overwritten
+    // by the resume's own facts, which are stored independently.
+    await expect.poll(() => app.settings().backendNotificationsEnabled).toBe(false);
     expect(app.types(from)).not.toContain('NotificationPermissionsUpdate');
 
     app.notifications.permission = 'granted';
