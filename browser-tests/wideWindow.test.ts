@@ -100,6 +100,29 @@ async function showPage(page: Page, path: string) {
 
 const sizeNames = Object.keys(sizes) as (keyof typeof sizes)[];
 
+/**
+ * Waits until the banner and the cards and dots around it have kept their places for ten frames: the
+ * carousel has come to its card, however long a busy machine takes to get it there.
+ */
+async function standingStill(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const banner = document.querySelector(`[data-testid="${id}"]`);
+      if (banner === null) return false;
+      const around = document.querySelectorAll(
+        '[data-testid="AccountsScreen-Description"], [data-testid^="AccountPagination-Dot-"]',
+      );
+      const places = JSON.stringify([banner, ...around].map((element) => element.getBoundingClientRect()));
+      const seen = window as unknown as { lastPlaces?: string; stillFrames?: number };
+      seen.stillFrames = seen.lastPlaces === places ? (seen.stillFrames ?? 0) + 1 : 0;
+      seen.lastPlaces = places;
+      return seen.stillFrames >= 10;
+    },
+    testID,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
 /** The phone-wide column in the middle of a window `width` wide. */
 function columnOf(width: number) {
   const column = Math.min(width, PHONE_COLUMN_WIDTH);
@@ -185,7 +208,7 @@ describe('screens on a wide window', () => {
   )('on a %s window place the banner of %s over nothing the person needs', async (size, query, testID) => {
     const page = await newPage(size);
     await showPage(page, `/gallery?${query}`);
-    await page.waitForTimeout(300);
+    await standingStill(page, testID);
     const found = await byTestID(page, testID).evaluate((text) => {
       const boxOf = (element: Element) => {
         const { left, top, right, bottom } = element.getBoundingClientRect();
