@@ -283,6 +283,25 @@ export class Persistence {
   }
 
   /**
+   * Changes one setting from what storage holds at that moment, not from a copy held in memory, so that
+   * another page's write in between is kept; the change's result is stored and returned.
+   */
+  updateSetting<K extends SettingKey>(key: K, change: (stored: unknown) => Settings[K]): Promise<Settings[K]> {
+    return this._chainPromise('setting', async () => {
+      this.checked().truthy('Persistence.updateSetting', { key });
+      try {
+        const settings = (await this.items.readRecord(SETTINGS, true)) ?? {};
+        const value = change(settings[key]);
+        setOwn(settings, key, value);
+        await this.items.writeItem(SETTINGS, settings);
+        return value;
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+    });
+  }
+
+  /**
    * Runs the task once every task put on the same queue before it has settled, whether it succeeded
    * or failed; the returned promise settles with the task's own outcome.
    */

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../../services/Account';
 import type { ForcedAnswer } from '../../standin/StandinState';
+import { browserProfile } from '../../test-support/browserTabs';
 import { addAccount, readyApp } from '../../test-support/readyApp';
 import type { Scenario } from '../../test-support/scenario';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { StorageActions } from '../actions/StorageActions';
+import { owe, settle } from './owedSignOuts';
 
 const BRUNO = { email: 'bruno@tarvo.test', name: 'Bruno Castell' };
 
@@ -107,5 +109,22 @@ describe('a sign-out the backend did not hear', () => {
     await signOut(app, ada);
     expect((app.settings().pendingSignOuts as unknown[]).length).toBe(kept ? 1 : 0);
     expect(await hasKey(app, ada.keyId)).toBe(kept);
+  });
+});
+
+describe('sign-outs owed by two tabs of one profile', () => {
+  it('keeps each tab’s entry: neither overwrites the list with its own, and settling one keeps the other', async () => {
+    const profile = await browserProfile();
+    const a = await profile.open();
+    const b = await profile.open();
+    const ada = { accountId: 'ada', envName: 'main', keyId: '1700000000000001' };
+    const bo = { accountId: 'bo', envName: 'main', keyId: '1700000000000002' };
+
+    await owe(a.modules, ada);
+    await owe(b.modules, bo);
+    expect(b.settings().pendingSignOuts).toEqual([ada, bo]);
+
+    await settle(a.modules, ada);
+    expect(a.settings().pendingSignOuts).toEqual([bo]);
   });
 });

@@ -49,9 +49,17 @@ export function restoreOwedSignOuts(modules: Modules, stored: unknown): void {
   owedOf(modules).entries = entries;
 }
 
-async function store(modules: Modules): Promise<void> {
+/**
+ * Applies a change to the stored list as storage holds it (another page of the app may have added its own
+ * entry meanwhile) and takes the result as this app's list.
+ */
+async function change(modules: Modules, edit: (entries: PendingSignOut[]) => PendingSignOut[]): Promise<void> {
+  const owed = owedOf(modules);
+  owed.entries = edit(owed.entries);
   try {
-    await modules.persistence.saveSetting('pendingSignOuts', [...owedOf(modules).entries]);
+    owed.entries = await modules.persistence.updateSetting('pendingSignOuts', (stored) =>
+      edit(Array.isArray(stored) ? stored.filter(isPendingSignOut) : []),
+    );
   } catch (failure) {
     // Still held in memory: it goes out when the network returns, though not after a reload.
     modules.logger.warn(TAG, "Couldn't store the sign-outs the backend has not heard of", failure);
@@ -60,16 +68,12 @@ async function store(modules: Modules): Promise<void> {
 
 /** Notes a removal before it goes out, so that a reload in the middle does not lose it. */
 export async function owe(modules: Modules, entry: PendingSignOut): Promise<void> {
-  const owed = owedOf(modules);
-  owed.entries = [...owed.entries.filter((held) => held.accountId !== entry.accountId), entry];
-  await store(modules);
+  await change(modules, (entries) => [...entries.filter((held) => held.accountId !== entry.accountId), entry]);
 }
 
 /** The backend has heard the removal (or knows nothing of the account): its entry and its key go. */
 export async function settle(modules: Modules, entry: PendingSignOut): Promise<void> {
-  const owed = owedOf(modules);
-  owed.entries = owed.entries.filter((held) => held !== entry && held.accountId !== entry.accountId);
-  await store(modules);
+  await change(modules, (entries) => entries.filter((held) => held.accountId !== entry.accountId));
   try {
     await modules.crypto.deleteKeys(entry.keyId);
   } catch (failure) {
