@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import { galleryPages } from '../web/gallery/galleryPages';
-import type { StateSeed } from '../web/testHooks';
 import { axeFindings } from './support/axe';
 import { openApp } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
+import { homeSeed } from './support/homeSeed';
 
 /** The screens without a title: the splash and waiting screens, and the screens whose title is the home
  * header's when the gallery shows them without that header. */
@@ -43,16 +43,10 @@ async function audit(page: Page, titled: boolean) {
 
 const clean = (titled: boolean) => ({ findings: [], glyphLines: [], topHeadings: titled ? 1 : null });
 
-function homeSeed(): StateSeed {
-  return {
-    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0 },
-    accounts: [
-      account('u0', { name: 'Ada Lindqvist', email: 'ada@example.test' }),
-      account('u1', { name: 'Bruno Castell', email: 'bruno@example.test', envName: 'staging' }),
-    ],
-  };
-}
+const homeAccounts = () => [
+  account('u0', { name: 'Ada Lindqvist', email: 'ada@example.test' }),
+  account('u1', { name: 'Bruno Castell', email: 'bruno@example.test', envName: 'staging' }),
+];
 
 describe('every screen for assistive technology (axe-core)', () => {
   const suite = pageSuite();
@@ -83,7 +77,7 @@ describe('every screen for assistive technology (axe-core)', () => {
     );
 
     it('finds nothing on the home screens, with the drawer and a row menu open too', async () => {
-      const { page } = suite.keep(await openApp(suite.browser, homeSeed(), { colorScheme }));
+      const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { colorScheme }));
       const results: Record<string, unknown> = {};
       const look = async (name: string) => {
         await page.evaluate(() => document.fonts.ready);

@@ -1,37 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
-import type { StateSeed } from '../web/testHooks';
+import { drawerShown, openDrawer } from './support/drawer';
 import { desktop, openApp, phone, readState } from './support/openApp';
 import { pageSuite } from './support/pageSuite';
+import { homeSeed } from './support/homeSeed';
 
 // A picture the stand-in serves, at a loopback address the app loads.
 const PICTURE_URL = `${inject('standinUrl')}/images/application.png`;
 
-function homeSeed(): StateSeed {
-  return {
-    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0 },
-    accounts: [0, 1, 2].map((index) =>
-      account(`u${index}`, {
-        name: `Person ${index + 1}`,
-        email: `person${index + 1}@example.test`,
-        ...(index === 1 ? { profileImageUrl: PICTURE_URL } : {}),
-      }),
-    ),
-  };
-}
+const homeAccounts = () =>
+  [0, 1, 2].map((index) =>
+    account(`u${index}`, {
+      name: `Person ${index + 1}`,
+      email: `person${index + 1}@example.test`,
+      ...(index === 1 ? { profileImageUrl: PICTURE_URL } : {}),
+    }),
+  );
 
 const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
 
-async function drawerShown(page: Page): Promise<boolean> {
-  const box = await byTestID(page, 'Accounts-Drawer').boundingBox();
-  return box !== null && Math.abs(box.x) < 1;
-}
-
-async function openDrawer(page: Page) {
-  await byTestID(page, 'Accounts-HeaderButton').click();
-  await expect.poll(() => drawerShown(page)).toBe(true);
+async function openDrawerHeard(page: Page) {
+  await openDrawer(page);
   // The store hears of the open drawer a moment after it moved.
   await expect.poll(async () => (await readState(page)).appInfo.isDrawerOpen).toBe(true);
 }
@@ -81,7 +71,7 @@ describe('the home screen in Chromium', () => {
   const suite = pageSuite();
 
   async function open(viewport = desktop) {
-    const app = suite.keep(await openApp(suite.browser, homeSeed(), { viewport }));
+    const app = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { viewport }));
     await byTestID(app.page, 'Accounts-HeaderButton').waitFor();
     return app;
   }
@@ -92,7 +82,7 @@ describe('the home screen in Chromium', () => {
   ])('centres the header title in a %s window, on the accounts and on about', async (_name, viewport) => {
     const { page } = await open(viewport);
     expect(await textMiddle(page, 'Tarvo Ostrel')).toBeCloseTo(viewport.width / 2, 0);
-    await openDrawer(page);
+    await openDrawerHeard(page);
     await byTestID(page, 'About-MenuItem').click();
     await byTestID(page, 'About-HeaderButton').waitFor();
     expect(await textMiddle(page, 'About Tarvo Ostrel')).toBeCloseTo(viewport.width / 2, 0);
@@ -100,7 +90,7 @@ describe('the home screen in Chromium', () => {
 
   it("shows each account's own picture in its drawer row, and the default one without", async () => {
     const { page } = await open();
-    await openDrawer(page);
+    await openDrawerHeard(page);
     const pictures = () =>
       page.locator('[data-testid="Accounts-Drawer"] [role="menuitem"][data-testid^="Accounts-"]').evaluateAll((rows) =>
         rows
@@ -124,11 +114,14 @@ describe('the home screen in Chromium', () => {
 
   it.each(['mouse', 'pen', 'touch'] as const)('closes the open drawer by a %s drag towards its edge', async (kind) => {
     const app = suite.keep(
-      await openApp(suite.browser, homeSeed(), { viewport: desktop, ...(kind === 'touch' ? { hasTouch: true } : {}) }),
+      await openApp(suite.browser, homeSeed(homeAccounts()), {
+        viewport: desktop,
+        ...(kind === 'touch' ? { hasTouch: true } : {}),
+      }),
     );
     const { page } = app;
     await byTestID(page, 'Accounts-HeaderButton').waitFor();
-    await openDrawer(page);
+    await openDrawerHeard(page);
     const row = (await byTestID(page, 'Accounts-1').boundingBox())!;
     const y = row.y + row.height / 2;
     // Too short (yet past a finger's tap), or upright: the drawer stays, and the row the drag began on is not chosen.
@@ -139,13 +132,13 @@ describe('the home screen in Chromium', () => {
     await expect.poll(() => drawerShown(page)).toBe(false);
     expect((await readState(page)).appInfo).toMatchObject({ isDrawerOpen: false, selectedAccountIndex: 0 });
     // A drag away from the edge does not close it either.
-    await openDrawer(page);
+    await openDrawerHeard(page);
     await drag(page, kind, { x: 400, y }, { x: 700, y });
     expect(await drawerShown(page)).toBe(true);
   });
 
   it('refreshes by the R key only while the accounts screen is shown with nothing over it', async () => {
-    const app = suite.keep(await openApp(suite.browser, homeSeed(), { viewport: desktop }));
+    const app = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { viewport: desktop }));
     const { page } = app;
     // The refresh gesture's haptic tick is its one mark in the page.
     await page.addInitScript(() => {
@@ -160,7 +153,7 @@ describe('the home screen in Chromium', () => {
     await page.keyboard.press('r');
     await expect.poll(ticks).toBe(1);
 
-    await openDrawer(page);
+    await openDrawerHeard(page);
     await page.keyboard.press('r');
     await byTestID(page, 'Accounts-0-Trigger').click();
     await byTestID(page, 'Accounts-0-SignOut').waitFor();

@@ -6,13 +6,13 @@ import { en } from '../locales/en';
 import { themeColor } from '../test-support/cssColor';
 import { account } from '../test-support/stateFixtures';
 import { theme } from '../ui/theme/theme';
-import type { StateSeed } from '../web/testHooks';
 import { openJourney, snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
 import { focused, focusWalk, tabTo } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
+import { homeSeed } from './support/homeSeed';
 import { byTestID, typedPerson } from './support/person';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -121,16 +121,10 @@ describe('the first run and a sign-in request by keyboard alone', () => {
   });
 });
 
-function homeSeed(): StateSeed {
-  return {
-    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0 },
-    accounts: [
-      account('u0', { name: 'Ada Lindqvist', email: 'ada@example.test' }),
-      account('u1', { name: 'Bruno Castell', email: 'bruno@example.test' }),
-    ],
-  };
-}
+const homeAccounts = () => [
+  account('u0', { name: 'Ada Lindqvist', email: 'ada@example.test' }),
+  account('u1', { name: 'Bruno Castell', email: 'bruno@example.test' }),
+];
 
 /** Every control of the open drawer with two accounts, in order. */
 const drawerControls = [
@@ -159,7 +153,7 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
   it.each(['light', 'dark'] as ColorScheme[])(
     'holds the focus in the open drawer and its row menu, and gives it back on Escape (%s)',
     async (colorScheme) => {
-      const { page } = suite.keep(await openApp(suite.browser, homeSeed(), { colorScheme }));
+      const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { colorScheme }));
       // A step that can't be taken fails the walk at that step, well within the test's own time.
       page.setDefaultTimeout(10_000);
       await home(page);

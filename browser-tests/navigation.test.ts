@@ -8,19 +8,18 @@ import { themeColor } from '../test-support/cssColor';
 import { resolveColor, theme } from '../ui/theme/theme';
 import type { StateSeed } from '../web/testHooks';
 import type { ColorScheme } from './support/openPage';
+import { drawerShown, openDrawer } from './support/drawer';
 import { desktop, dispatch, openApp, phone, readState } from './support/openApp';
 import { pageSuite } from './support/pageSuite';
+import { homeSeed } from './support/homeSeed';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
-function homeSeed(accountCount = 3, appInfo: StateSeed['appInfo'] = {}): StateSeed {
-  return {
-    deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-    appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0, ...appInfo },
-    accounts: Array.from({ length: accountCount }, (_, index) =>
-      account(`u${index}`, { name: `Person ${index + 1}`, email: `person${index + 1}@example.test` }),
-    ),
-  };
+function seedOf(accountCount = 3, appInfo: StateSeed['appInfo'] = {}): StateSeed {
+  const accounts = Array.from({ length: accountCount }, (_, index) =>
+    account(`u${index}`, { name: `Person ${index + 1}`, email: `person${index + 1}@example.test` }),
+  );
+  return homeSeed(accounts, appInfo);
 }
 
 const glyphMap = Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code]));
@@ -39,17 +38,6 @@ async function headerGlyph(page: Page, routeName: string) {
   return { name, size: found.size };
 }
 
-/** Whether the drawer lies over the screen: its left edge at the window's. */
-async function drawerShown(page: Page): Promise<boolean> {
-  const box = await byTestID(page, 'Accounts-Drawer').boundingBox();
-  return box !== null && Math.abs(box.x) < 1;
-}
-
-async function openDrawer(page: Page) {
-  await byTestID(page, 'Accounts-HeaderButton').click();
-  await expect.poll(() => drawerShown(page)).toBe(true);
-}
-
 describe('home navigation in Chromium', () => {
   const suite = pageSuite();
 
@@ -60,7 +48,7 @@ describe('home navigation in Chromium', () => {
   }
 
   it('opens and closes the drawer from the header button, whose glyph and size change with it', async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     expect(await drawerShown(page)).toBe(false);
     expect(await headerGlyph(page, 'Accounts')).toEqual({ name: 'Plovo_ShowMenu_18_N', size: '20px' });
     await expect.poll(() => byTestID(page, 'Accounts-HeaderButton').getAttribute('aria-expanded')).toBe('false');
@@ -84,7 +72,7 @@ describe('home navigation in Chromium', () => {
     [3, true],
     [10, false],
   ])('lists %i accounts in order, with add-another only below ten (%s), then the app entries', async (count, add) => {
-    const { page } = await open(homeSeed(count));
+    const { page } = await open(seedOf(count));
     await openDrawer(page);
     const rows = await page
       .locator('[data-testid="Accounts-Drawer"] [role="menuitem"]:not([aria-haspopup])[data-testid]')
@@ -100,7 +88,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it('selects the pressed account and shows the accounts screen', async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     await openDrawer(page);
     await byTestID(page, 'Accounts-1').click();
     await expect.poll(() => drawerShown(page)).toBe(false);
@@ -119,7 +107,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it("leads from an account row's menu to the sign-out screen, for that account", async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     await openDrawer(page);
     await byTestID(page, 'Accounts-2-Trigger').click();
     const option = byTestID(page, 'Accounts-2-SignOut');
@@ -131,7 +119,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it('closes an open account menu, then the drawer, on the browser back button', async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     await openDrawer(page);
     await byTestID(page, 'Accounts-0-Trigger').click();
     await byTestID(page, 'Accounts-0-SignOut').waitFor();
@@ -145,7 +133,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it('goes back from about by the header button and by the browser back button', async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     await openDrawer(page);
     await byTestID(page, 'About-MenuItem').click();
     await byTestID(page, 'About-HeaderButton').waitFor();
@@ -163,7 +151,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it('never goes back by the browser to the screen of an earlier root row', async () => {
-    const { page } = await openApp(suite.browser, homeSeed(1, { allSet: false }));
+    const { page } = await openApp(suite.browser, seedOf(1, { allSet: false }));
     suite.keep({ context: page.context(), errors: [] });
     await byTestID(page, 'AllSetScreen').waitFor();
     await dispatch(page, { type: 'FinishIntro', allSet: true });
@@ -177,7 +165,7 @@ describe('home navigation in Chromium', () => {
   });
 
   it('reaches the drawer entries by Tab and Enter, and none of them while it is closed', async () => {
-    const { page } = await open(homeSeed());
+    const { page } = await open(seedOf());
     const focusedIDs = async (presses: number) => {
       const seen: (string | null)[] = [];
       for (let i = 0; i < presses; i += 1) {
@@ -206,7 +194,7 @@ describe('home navigation in Chromium', () => {
   ])(
     'draws the home header, the open drawer and an account menu in the %s appearance on a %s window',
     async (colorScheme, size, viewport) => {
-      const { page } = await open(homeSeed(3), { colorScheme, viewport });
+      const { page } = await open(seedOf(3), { colorScheme, viewport });
       mkdirSync(outputDir, { recursive: true });
       // The browser's bar takes the app's background, as a phone's status bar lies over it.
       const barColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
