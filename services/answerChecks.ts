@@ -22,10 +22,6 @@ export function malformed(what: string): never {
   );
 }
 
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Absent and null are one: the signing text leaves both out. */
 export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
 export const isText: Check = (value) => typeof value === 'string' && value.length <= MAX_TEXT;

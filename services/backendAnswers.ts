@@ -1,5 +1,6 @@
 import { base32nopad } from '@scure/base';
-import { firstFailingField, isAbsent, isId, isRecord, isText, malformed, optional, type Fields } from './answerChecks';
+import { firstFailingField, isAbsent, isId, isText, malformed, optional, type Fields } from './answerChecks';
+import { isRecord } from './StoredItems';
 import { checkedRequest, hasTrailingUnlistedField, type FetchedRequest } from './fetchedRequests';
 
 // Fields the app doesn't read are ignored and not passed on, with one exception: the account record

@@ -3,7 +3,6 @@ import {
   isId,
   isImageUrl,
   isNumbers,
-  isRecord,
   isText,
   isTime,
   firstFailingField,
@@ -12,6 +11,7 @@ import {
   type Check,
 } from './answerChecks';
 import { getPlaintext } from './getPlaintext';
+import { isRecord } from './StoredItems';
 
 /** A pending sign-in request as the backend hands it over; `id` may come as `requestId`. */
 export interface FetchedRequest {
