@@ -238,6 +238,7 @@ describe('answers of the wrong shape', () => {
     ['a fractional number to pick', { ...goodRequest, bingoNumbers: [12.5, 37] }, 'bingoNumbers'],
     ['a number to pick out of range', { ...goodRequest, bingoNumbers: [1e12] }, 'bingoNumbers'],
     ['a number list for a country', { ...goodRequest, country: '[4, 5]' }, 'country'],
+    ['an unlisted list holding null, which has no signing text', { ...goodRequest, note: [null] }, 'unlisted field'],
   ])('drops alone a request with %s, naming the field', (_case, bad, field) => {
     const data = activeDataOf({ ...goodFetch, activeRequests: [bad, otherRequest] });
     expect(data).toMatchObject({

@@ -50,14 +50,19 @@ export const LAST_REQUEST_FIELD = 'userId';
 const NUMBER_LIST = /^\[\d+(, \d+)*\]$/;
 
 /**
- * Whether a value's signing text holds a piece that reads as a list of numbers. Such a piece is the
- * text `bingoNumbers` gives, cut out of its field and glued onto a neighbour (or put in a field of its
- * own): the request would lose its number matching and still verify.
+ * Whether a field can't be handed on as it stands: its signing text holds a piece that reads as a list
+ * of numbers, or it has no signing text at all (a list holding null), so it can't have been signed. The
+ * first is the text `bingoNumbers` gives, cut out of its field and glued onto a neighbour (or put in a
+ * field of its own): the request would lose its number matching and still verify.
  */
-function holdsNumberList(value: unknown): boolean {
-  return getPlaintext(value)
-    .split('.')
-    .some((piece) => NUMBER_LIST.test(piece));
+function isUnsignable(value: unknown): boolean {
+  let text: string;
+  try {
+    text = getPlaintext(value);
+  } catch {
+    return true;
+  }
+  return text.split('.').some((piece) => NUMBER_LIST.test(piece));
 }
 
 export type CheckedRequest = { request: FetchedRequest } | { failingField: string };
@@ -73,7 +78,7 @@ export function checkedRequest(raw: unknown): CheckedRequest {
   if (failing !== undefined) return { failingField: failing };
   for (const [field, value] of Object.entries(raw)) {
     if (field === 'bingoNumbers' || isAbsent(value)) continue;
-    if (holdsNumberList(value)) return { failingField: Object.hasOwn(requestChecks, field) ? field : 'unlisted field' };
+    if (isUnsignable(value)) return { failingField: Object.hasOwn(requestChecks, field) ? field : 'unlisted field' };
   }
   return { request: listedFieldsOf(raw, requestChecks) as unknown as FetchedRequest };
 }
