@@ -73,9 +73,9 @@ export type QueueName = 'account' | 'setting';
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
- * registration, from its note to its stored account.
+ * registration, from its note to its stored account, and the making of the app's first keys.
  */
-export type SharedWork = 'registration';
+export type SharedWork = 'registration' | 'app-keys';
 
 interface QueuedTask {
   promise: Promise<unknown>;

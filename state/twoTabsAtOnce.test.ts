@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../services/Account';
+import { Constants } from '../services/Constants';
 import { type BrowserProfile, browserProfile } from '../test-support/browserTabs';
 import { ADA } from '../test-support/platform/TestInAppBrowser';
 import { addAccount } from '../test-support/readyApp';
@@ -141,5 +142,41 @@ describe('a registration under way in one tab while another starts', () => {
     const reopened = await mounted(await profile.open());
     await expectWorkingAccounts(profile, reopened, [ADA.email, BO.email]);
     await expectPollsAnswered([reopened]);
+  });
+});
+
+describe('two tabs starting for the first time at the same moment', () => {
+  it('share one pair of app keys: the second takes what the first stored, and an account added in either works in both', async () => {
+    const profile = await browserProfile();
+    const { keyStore } = profile.phone;
+    const put = keyStore.put.bind(keyStore);
+    let appKeysMade = 0;
+    let secondMade = () => {};
+    const second = new Promise<void>((resolve) => (secondMade = resolve));
+    // The first pair made comes back only once the other tab has made one too (or after a second),
+    // so that unguarded key making would leave the key store holding one pair and the settings the other.
+    keyStore.put = async (alias, keys) => {
+      await put(alias, keys);
+      if (alias !== Constants.APP_KEY_ID) return;
+      appKeysMade += 1;
+      if (appKeysMade === 1) await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 1000))]);
+      else secondMade();
+    };
+    const [a, b] = await Promise.all([profile.open(), profile.open()]);
+    await Promise.all([mounted(a), mounted(b)]);
+    await a.settle();
+    await b.settle();
+
+    const stored = a.settings();
+    for (const tab of [a, b]) {
+      expect(tab.state().appInfo.appSigningKey).toBe(stored.appSigningKey);
+      expect(tab.state().appInfo.appCryptoKey).toBe(stored.appCryptoKey);
+    }
+    expect(appKeysMade).toBe(1);
+
+    await addAccount(b, ADA);
+    await a.settle();
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
   });
 });
