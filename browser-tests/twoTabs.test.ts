@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { phone } from './support/openApp';
 import { describe, expect, it } from 'vitest';
 import { expectedCode } from '../test-support/rfc6238';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
 import { snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
-import { readState } from './support/openApp';
+import { phone, readState } from './support/openApp';
 import {
   addAccount,
   byTestID,
@@ -102,10 +101,7 @@ describe('two tabs of the app on one browser profile', () => {
 
     expect(journey.errors).toEqual([]);
     await expectNothingSecretShown(journey, suite.app);
-  });
-
-  /** For work the app does on its own after a start, which takes its time on a busy machine. */
-  const patiently = { timeout: 10_000 };
+  }, 90_000);
 
   const storedSettings = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, unknown>);
@@ -140,12 +136,12 @@ describe('two tabs of the app on one browser profile', () => {
     await tabB.goto(suite.app.url);
     await byTestID(tabB, 'NoAccountsScreen').waitFor();
     const tidiedUp = /Another page of the app is registering|A registration was cut off/;
-    await expect.poll(() => journey.consoleLines.some((line) => tidiedUp.test(line)), patiently).toBe(true);
+    await expect.poll(() => journey.consoleLines.some((line) => tidiedUp.test(line))).toBe(true);
     expect((await storedSettings(tabB)).signInUnderWay).toEqual(note);
 
     held.release();
     await finishIntroduction(tabA);
-    await expect.poll(() => names(tabB), patiently).toEqual([first.name]);
+    await expect.poll(() => names(tabB)).toEqual([first.name]);
     expect((await readState(tabB)).toast.toastType).not.toBe('cantSignIn');
     // The answer is signed with the account's own key: it was kept.
     const request = await suite.otherDevice(first.email);
@@ -167,11 +163,11 @@ describe('two tabs of the app on one browser profile', () => {
     await tabC.goto(suite.app.url);
     await byTestID(tabC, 'ToastContainer-InfoToast').waitFor();
     expect((await readState(tabC)).toast.toastType).toBe('cantSignIn');
-    await expect.poll(async () => (await storedSettings(tabC)).signInUnderWay, patiently).toBeNull();
-    await expect.poll(() => names(tabC), patiently).toEqual([first.name]);
+    await expect.poll(async () => (await storedSettings(tabC)).signInUnderWay).toBeNull();
+    await expect.poll(() => names(tabC)).toEqual([first.name]);
     await expectCardCode(tabC, issuedSecret(suite.app, first.email));
     expect(journey.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it('gives two tabs first started at the same moment one pair of app keys, so an account added in one works in both', async () => {
     const person = typedPerson(56);
@@ -189,14 +185,14 @@ describe('two tabs of the app on one browser profile', () => {
           .poll(async () => {
             const held = (await readState(tab)).appInfo.appSigningKey;
             return held !== undefined && held === (await storedSettings(tab)).appSigningKey;
-          }, patiently)
+          })
           .toBe(true);
       }
 
       await signInThroughPopup(tabA, byTestID(tabA, 'NoAccountsScreen-Continue'), person);
       // Tab B, on its own first run too, takes the account over and closes its introduction.
       for (const tab of [tabA, tabB]) await finishIntroduction(tab);
-      await expect.poll(() => names(tabB), patiently).toEqual([person.name]);
+      await expect.poll(() => names(tabB)).toEqual([person.name]);
       for (const tab of [tabA, tabB]) await expectCardCode(tab, issuedSecret(suite.app, person.email));
       const request = await suite.otherDevice(person.email);
       for (const tab of [tabA, tabB]) await byTestID(tab, 'RequestScreen').waitFor();
@@ -206,5 +202,5 @@ describe('two tabs of the app on one browser profile', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 60_000);
 });
