@@ -7,6 +7,8 @@ import { keyPair, TestPhone } from '../test-support/TestPhone';
 import { PAGE_LIFETIME_MS } from './oauthRoutes';
 import { MAX_WAITING_DEVICES, PushChannel } from './PushChannel';
 import { ENDED_KEPT_MS, MAX_PENDING_PER_ACCOUNT } from './SignInBook';
+import { SIGNATURE_HEADER } from './apiSupport';
+import { REMEMBERED_ANSWERS } from './signatures';
 import type { StandinHandle } from './standinHandle';
 import { MAX_APPS } from './StandinState';
 import { MAX_AUDIT_REPORTS, MAX_KEPT_AVATARS } from './sideRoutes';
@@ -56,11 +58,14 @@ function startOnTryPage(standin: StandinHandle, email: string) {
 }
 
 /** Registers `count` phones of one account each, some at once, as many callers would. */
-async function registerPhones(standin: StandinHandle, count: number, email: string): Promise<TestPhone[]> {
+async function registerPhones(standin: StandinHandle, count: number, prefix: string): Promise<TestPhone[]> {
   const phones = Array.from({ length: count }, () => new TestPhone(standin));
   let next = 0;
   const caller = async () => {
-    while (next < phones.length) await phones[next++].addAccount({ email, name: 'Many Phones' });
+    while (next < phones.length) {
+      const n = next++;
+      await phones[n].addAccount({ email: `${prefix}${n}@tarvo.test`, name: `Phone ${n}` });
+    }
   };
   await Promise.all(Array.from({ length: 16 }, caller));
   return phones;
@@ -71,11 +76,11 @@ describe('the stand-in under many callers', () => {
     const standin = await startTestStandin();
     const quiet = new TestPhone(standin);
     await quiet.addAccount();
-    const [emptied] = await registerPhones(standin, 1, 'leaving@tarvo.test');
+    const [emptied] = await registerPhones(standin, 1, 'leaving');
     const [leavingId] = emptied.accountKeys.keys();
     const body = { timestamp: Date.now(), appId: emptied.appId, accountId: leavingId };
     expect((await emptied.signedCall('DELETE', '/account', body, leavingId)).status).toBe(204);
-    const others = await registerPhones(standin, MAX_APPS - 2, 'flood@tarvo.test');
+    const others = await registerPhones(standin, MAX_APPS - 2, 'flood');
 
     // The one app without accounts makes room; the quiet phone, quieter still, stays.
     await new TestPhone(standin).addAccount({ email: 'newcomer@tarvo.test', name: 'Newcomer' });
@@ -229,6 +234,20 @@ describe('the stand-in under many callers', () => {
     expect(drawn.count).toBe(MAX_KEPT_AVATARS + 1);
     await fetchImage(images[0]);
     expect(drawn.count).toBe(MAX_KEPT_AVATARS + 2);
+  });
+
+  it("serves a polling phone's unchanged answer with the signature it had, however many others are signed meanwhile", async () => {
+    const standin = await startTestStandin();
+    const phone = new TestPhone(standin);
+    await phone.addAccount();
+    const signatureOf = async () => (await phone.fetchRequests()).headers.get(SIGNATURE_HEADER);
+    const first = await signatureOf();
+    // Each round signs more registration answers and other phones' answers than the signatures remembered.
+    for (let round = 0; round < 3; round += 1) {
+      const others = await registerPhones(standin, REMEMBERED_ANSWERS / 2 + 8, `round${round}.`);
+      await Promise.all(others.map((other) => other.fetchRequests()));
+      expect(await signatureOf()).toBe(first);
+    }
   });
 
   it('holds notifications for devices not listening, up to the limit of devices; one more drops the longest waiting', async () => {
