@@ -82,6 +82,6 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     const totpSecret = base32nopad.encode(randomBytes(TOTP_SECRET_BYTES));
     app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
     const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };
-    return sendSigned(reply, answer, keys, state);
+    return sendSigned(reply, answer, keys, state, false);
   });
 }

@@ -4,6 +4,7 @@ import { AppActions, type MountEndAction } from '../actions/AppActions';
 import { StorageActions } from '../actions/StorageActions';
 import { followOtherPages } from '../followOtherPages';
 import { selectors } from '../selectors';
+import { followNetworkChanges } from './CheckInternetConnection';
 import { dispatchLater } from './dispatchLater';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
@@ -53,6 +54,7 @@ export const AppMountEnd: Middleware = (store, next, incoming) => {
   }
   installCrashConfirmation(store);
   followOtherPages(store);
+  followNetworkChanges(store);
   platform.splashScreen.hide(Constants.SPLASH_SCREEN_FADE_MILIS);
   return { result: passed };
 };
