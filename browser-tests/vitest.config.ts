@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['browser-tests/globalSetup.ts'],
     testTimeout: 30000,
+    // A poll's own default (one second) is shorter than a cold start of a tab on a loaded machine; a
+    // check that never comes true still fails, only later.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120000,
     // What a journey polls for can take seconds on a loaded machine (the cards beside the shown one are
     // drawn in a transition, another tab hears of a write by an event); one that never holds still fails.
