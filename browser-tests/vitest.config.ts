@@ -13,9 +13,6 @@ export default defineConfig({
     // check that never comes true still fails, only later.
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120000,
-    // What a journey polls for can take seconds on a loaded machine (the cards beside the shown one are
-    // drawn in a transition, another tab hears of a write by an event); one that never holds still fails.
-    expect: { poll: { timeout: 10_000 } },
     // Every journey drives the one Chromium; a few at a time keep the timed checks (a push reaching the
     // store within a second) clear of the load of all the others at once.
     maxWorkers: 3,
