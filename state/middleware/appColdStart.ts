@@ -75,7 +75,9 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   } else {
     logger.info(TAG, 'First run');
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
-    modules.crypto.createAppKeys(Constants.APP_KEY_ID).then(
+    // The start ends with the keys held: the launch URL it passes on may be a sign-in's redirect (the
+    // page left for the sign-in before its keys were stored), whose registration signs with them.
+    await modules.crypto.createAppKeys(Constants.APP_KEY_ID).then(
       (keys) => dispatch(StorageActions.AppPublicKey.create(keys.crypto, keys.signing)),
       (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
     );
