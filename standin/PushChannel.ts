@@ -17,7 +17,10 @@ interface Waiting {
 
 const TOKEN = /^[A-Za-z0-9._:~-]{1,512}$/;
 const MAX_WAITING = 20;
-/** Devices not listening that notifications are held for; past this the one that waited longest loses them. */
+/**
+ * Devices not listening that notifications are held for. Past this, those whose notifications are all
+ * over lose them first; only when none is, the one that waited longest.
+ */
 export const MAX_WAITING_DEVICES = 1000;
 const KEEP_ALIVE_MS = 15000;
 
@@ -47,7 +50,7 @@ export class PushChannel {
     queue.push({ record, isLive });
     this.waiting.delete(token);
     this.waiting.set(token, queue.slice(-MAX_WAITING));
-    if (this.waiting.size > MAX_WAITING_DEVICES) this.waiting.delete(this.waiting.keys().next().value as string);
+    if (this.waiting.size > MAX_WAITING_DEVICES) this.makeRoom();
   }
 
   listenerCount(token: string): number {
@@ -92,6 +95,14 @@ export class PushChannel {
     const queue = this.waiting.get(token) ?? [];
     this.waiting.delete(token);
     for (const entry of queue) if (entry.isLive()) stream.write(message(entry.record));
+  }
+
+  /** Drops every device whose notifications are all over, so a flood of those can't push out a live one. */
+  private makeRoom(): void {
+    for (const [token, queue] of this.waiting) {
+      if (!queue.some((entry) => entry.isLive())) this.waiting.delete(token);
+    }
+    if (this.waiting.size > MAX_WAITING_DEVICES) this.waiting.delete(this.waiting.keys().next().value as string);
   }
 
   private broadcast(text: string): void {

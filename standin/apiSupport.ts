@@ -2,7 +2,7 @@ import type { KeyObject } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { getPlaintext } from '../services/getPlaintext';
 import type { ServerKeys } from './signatures';
-import { decodeSignature, signAnswer, verifySignature } from './signatures';
+import { decodeSignature, signAnswer, signText, verifySignature } from './signatures';
 import type { ApiCall, AppRecord, StandinState, TamperMode } from './StandinState';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -170,20 +170,24 @@ export function signingTextOf(bodyText: string): string {
 
 /**
  * Sends an answer signed over its signing text. The body goes out as serialized before signing,
- * so lists keep the order they were built in; the signing text doesn't depend on it.
+ * so lists keep the order they were built in; the signing text doesn't depend on it. Only the
+ * signatures of answers that come again are remembered: one that never does (a registration's, with
+ * its fresh code secret) would only push out those that do, and keep its secret in memory.
  */
 export async function sendSigned(
   reply: FastifyReply,
   answer: unknown,
   keys: ServerKeys,
   state: StandinState,
+  comesAgain: boolean,
 ): Promise<FastifyReply> {
   // Taken before signing: another call may be answered while this one waits for its signature.
   const mode = state.tamperNext;
   state.tamperNext = null;
   const plain = mode === 'empty' ? '' : JSON.stringify(answer);
   // Formed from the answer itself once it is serialized, whose lists of numbers it may then reorder.
-  const signature = await signAnswer(keys.privateKey, mode === 'empty' ? '' : getPlaintext(answer));
+  const text = mode === 'empty' ? '' : getPlaintext(answer);
+  const signature = await (comesAgain ? signAnswer : signText)(keys.privateKey, text);
   const out = tampered(plain, signature, mode);
   if (out.signature) reply.header(SIGNATURE_HEADER, out.signature);
   return reply.code(200).header('content-type', JSON_TYPE).send(out.text);

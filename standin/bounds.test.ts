@@ -1,13 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Constants } from '../services/Constants';
 import { startTestStandin } from '../test-support/startTestStandin';
-import { TestPhone } from '../test-support/TestPhone';
+import { keyPair, TestPhone } from '../test-support/TestPhone';
 import { PAGE_LIFETIME_MS } from './oauthRoutes';
-import { MAX_WAITING_DEVICES, PushChannel } from './PushChannel';
+import { MAX_WAITING_DEVICES, PushChannel, type PushRecord } from './PushChannel';
 import { ENDED_KEPT_MS, MAX_PENDING_PER_ACCOUNT } from './SignInBook';
+import { SIGNATURE_HEADER } from './apiSupport';
+import { REMEMBERED_ANSWERS } from './signatures';
 import type { StandinHandle } from './standinHandle';
+import { MAX_APPS } from './StandinState';
 import { MAX_AUDIT_REPORTS, MAX_KEPT_AVATARS } from './sideRoutes';
 import { MAX_SUGGESTED_EMAILS } from './tryRoutes';
 
@@ -54,7 +57,91 @@ function startOnTryPage(standin: StandinHandle, email: string) {
   return fetch(`${standin.url}/try`, { method: 'POST', body, headers: { Origin: standin.url }, redirect: 'manual' });
 }
 
+/** Registers `count` phones of one account each, some at once, as many callers would. */
+async function registerPhones(standin: StandinHandle, count: number, prefix: string): Promise<TestPhone[]> {
+  const phones = Array.from({ length: count }, () => new TestPhone(standin));
+  let next = 0;
+  const caller = async () => {
+    while (next < phones.length) {
+      const n = next++;
+      await phones[n].addAccount({ email: `${prefix}${n}@tarvo.test`, name: `Phone ${n}` });
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, caller));
+  return phones;
+}
+
+/** The first notification on a device's push stream; `after` runs once the stream is open. */
+async function firstNotification(url: string, after?: () => void): Promise<PushRecord> {
+  const abort = new AbortController();
+  const reader = (await fetch(url, { signal: abort.signal })).body!.pipeThrough(new TextDecoderStream()).getReader();
+  after?.();
+  let text = '';
+  while (!/event: notification\ndata: .*\n\n/.test(text)) {
+    const { done, value } = await reader.read();
+    if (done) throw new Error('The push stream ended without a notification');
+    text += value;
+  }
+  abort.abort();
+  return JSON.parse(/data: (.*)\n/.exec(text)![1]) as PushRecord;
+}
+
+function pushRecord(n: number): PushRecord {
+  return { id: `n${n}`, xDebugId: '', envName: 'main', requestId: `r${n}`, authenticationStateId: '' };
+}
+
+/** A push channel alone on a server of its own, closed after the test. */
+async function pushServer() {
+  const server = Fastify();
+  const push = new PushChannel();
+  push.routes(server);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  onTestFinished(async () => {
+    push.close();
+    await server.close();
+  });
+  const url = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/push`;
+  const firstMessage = async (token: string, after?: () => void) =>
+    (await firstNotification(`${url}/${token}`, after)).id;
+  return { push, firstMessage };
+}
+
 describe('the stand-in under many callers', () => {
+  it('never pushes out a phone that holds an account to register others: an app without accounts goes, or the newcomer is refused', async () => {
+    const standin = await startTestStandin();
+    const quiet = new TestPhone(standin);
+    await quiet.addAccount();
+    const [emptied] = await registerPhones(standin, 1, 'leaving');
+    const [leavingId] = emptied.accountKeys.keys();
+    const body = { timestamp: Date.now(), appId: emptied.appId, accountId: leavingId };
+    expect((await emptied.signedCall('DELETE', '/account', body, leavingId)).status).toBe(204);
+    const others = await registerPhones(standin, MAX_APPS - 2, 'flood');
+
+    // The one app without accounts makes room; the quiet phone, quieter still, stays.
+    await new TestPhone(standin).addAccount({ email: 'newcomer@tarvo.test', name: 'Newcomer' });
+    expect((await emptied.fetchRequests()).status).toBe(401);
+    expect((await quiet.fetchRequests()).status).toBe(200);
+
+    const late = new TestPhone(standin);
+    const register = (token: string) =>
+      late.call('POST', '/register', late.registerBody(keyPair()), { Authorization: `Bearer ${token}` });
+    const token = await late.accessToken({ email: 'late@tarvo.test', name: 'Late' });
+    const refused = await register(token);
+    expect([refused.status, refused.json()]).toEqual([503, { error: 'too_many_apps' }]);
+    expect(standin.registeredApps()).toHaveLength(MAX_APPS);
+    // A known app still adds accounts.
+    await quiet.addAccount({ email: 'bruno@tarvo.test', name: 'Bruno Castell' });
+
+    // Once a phone's last account leaves, the refused one registers with the token it was refused with.
+    const [gone] = others;
+    const [goneId] = gone.accountKeys.keys();
+    const leave = { timestamp: Date.now(), appId: gone.appId, accountId: goneId };
+    expect((await gone.signedCall('DELETE', '/account', leave, goneId)).status).toBe(204);
+    expect((await register(token)).status).toBe(200);
+    const polls = await Promise.all([quiet, ...others.slice(1)].map((phone) => phone.fetchRequests()));
+    expect(polls.every((poll) => poll.status === 200)).toBe(true);
+  }, 60_000);
+
   it("keeps a person's open sign-in page however many others are opened, and takes it once, until it expires", async () => {
     let now = Date.now();
     const standin = await startTestStandin({ now: () => now });
@@ -184,37 +271,63 @@ describe('the stand-in under many callers', () => {
     expect(drawn.count).toBe(MAX_KEPT_AVATARS + 2);
   });
 
-  it('holds notifications for devices not listening, up to the limit of devices; one more drops the longest waiting', async () => {
-    const server = Fastify();
-    const push = new PushChannel();
-    push.routes(server);
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const url = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/push`;
-    const record = (n: number) => ({
-      id: `n${n}`,
-      xDebugId: '',
-      envName: 'main',
-      requestId: `r${n}`,
-      authenticationStateId: '',
-    });
-    const firstMessage = async (token: string, after?: () => void) => {
-      const abort = new AbortController();
-      const reader = (await fetch(`${url}/${token}`, { signal: abort.signal }))
-        .body!.pipeThrough(new TextDecoderStream())
-        .getReader();
-      after?.();
-      let text = '';
-      while (!/event: notification\ndata: .*\n\n/.test(text)) text += (await reader.read()).value ?? '';
-      abort.abort();
-      return JSON.parse(/data: (.*)\n/.exec(text)![1]).id as string;
-    };
-    try {
-      for (let n = 0; n <= MAX_WAITING_DEVICES; n += 1) push.send(`device${n}`, record(n), () => true);
-      expect(await firstMessage('device1')).toBe('n1');
-      expect(await firstMessage('device0', () => push.send('device0', record(-1), () => true))).toBe('n-1');
-    } finally {
-      push.close();
-      await server.close();
+  it("serves a polling phone's unchanged answer with the signature it had, however many others are signed meanwhile", async () => {
+    const standin = await startTestStandin();
+    const phone = new TestPhone(standin);
+    await phone.addAccount();
+    const signatureOf = async () => (await phone.fetchRequests()).headers.get(SIGNATURE_HEADER);
+    const first = await signatureOf();
+    // Each round signs more registration answers and other phones' answers than the signatures remembered.
+    for (let round = 0; round < 3; round += 1) {
+      const others = await registerPhones(standin, REMEMBERED_ANSWERS / 2 + 8, `round${round}.`);
+      await Promise.all(others.map((other) => other.fetchRequests()));
+      expect(await signatureOf()).toBe(first);
     }
+  });
+
+  it('holds notifications for devices not listening, up to the limit of devices; one more drops the longest waiting', async () => {
+    const { push, firstMessage } = await pushServer();
+    for (let n = 0; n <= MAX_WAITING_DEVICES; n += 1) push.send(`device${n}`, pushRecord(n), () => true);
+    expect(await firstMessage('device1')).toBe('n1');
+    expect(await firstMessage('device0', () => push.send('device0', pushRecord(-1), () => true))).toBe('n-1');
+  });
+
+  it('lets devices whose notifications are all over make room before one that waits with a live one', async () => {
+    const { push, firstMessage } = await pushServer();
+    push.send('mine', pushRecord(-1), () => true);
+    // Sign-ins pushed out by newer ones as soon as they were sent, the last one still open.
+    const flood = MAX_WAITING_DEVICES + 1;
+    for (let n = 0; n < flood; n += 1) push.send(`flood${n}`, pushRecord(n), () => n === flood - 1);
+    expect(await firstMessage('mine')).toBe('n-1');
+    expect(await firstMessage(`flood${flood - 1}`)).toBe(`n${flood - 1}`);
+  });
+
+  it.each([
+    [
+      'the app has a new push token',
+      (phone: TestPhone) =>
+        phone.signedCall('PATCH', '/application', { timestamp: Date.now(), pushToken: 'new-token' }),
+    ],
+    [
+      'the account left the app',
+      (phone: TestPhone, accountId: string) =>
+        phone.signedCall('DELETE', '/account', { timestamp: Date.now(), appId: phone.appId, accountId }, accountId),
+    ],
+  ])('drops a notification held for a device once %s', async (_case, leave) => {
+    const standin = await startTestStandin();
+    const phone = new TestPhone(standin);
+    phone.pushToken = 'old-token';
+    const accountId = await phone.addAccount();
+    standin.startSignIn({ email: 'ada@tarvo.test' });
+    expect((await leave(phone, accountId)).status).toBe(204);
+    // Another app listening under the old token gets its own sign-in first, and nothing before it.
+    const other = new TestPhone(standin);
+    other.pushToken = 'old-token';
+    await other.addAccount({ email: 'bruno@tarvo.test', name: 'Bruno Castell' });
+    let started = '';
+    const first = await firstNotification(`${standin.pushUrl}/old-token`, () => {
+      started = standin.startSignIn({ email: 'bruno@tarvo.test' });
+    });
+    expect(first.requestId).toBe(started);
   });
 });

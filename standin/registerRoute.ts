@@ -71,7 +71,8 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
         accounts: new Map(),
         lastSeen: state.now(),
       };
-      state.addApp(app);
+      // Refused before the token is used up: it registers once a place is free.
+      if (!state.addApp(app)) throw new Refusal(503, 'too_many_apps');
     }
 
     // The token is used up only by a registration that went through: after a "not_found" the app
@@ -81,6 +82,6 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
     const totpSecret = base32nopad.encode(randomBytes(TOTP_SECRET_BYTES));
     app.accounts.set(user.id, { userId: user.id, publicKey: accountKey, totpSecret });
     const answer = { app: { id: app.id }, account: { id: user.id, name: user.name, email: user.email, totpSecret } };
-    return sendSigned(reply, answer, keys, state);
+    return sendSigned(reply, answer, keys, state, false);
   });
 }

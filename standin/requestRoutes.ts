@@ -38,7 +38,7 @@ export function requestRoutes(server: FastifyInstance, context: ApiContext): voi
     const body = bodyRecord(request);
     await checkSigned(request, body, app.publicKey, 'app', state, settings.maxClockSkewMs);
     const answer = { activeRequests: activeRequestsFor(context, app), activeUserIds: [...app.accounts.keys()] };
-    return sendSigned(reply, answer, keys, state);
+    return sendSigned(reply, answer, keys, state, true);
   });
 
   server.patch('/api/requests', async (request, reply) => {

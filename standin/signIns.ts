@@ -56,9 +56,17 @@ export function startSignIn(context: ApiContext, options: SignInOptions): string
   };
   state.signIns.add(signIn);
   for (const app of apps) {
-    if (!app.pushToken || app.notificationsEnabled === false) continue;
+    const token = app.pushToken;
+    if (!token || app.notificationsEnabled === false) continue;
+    // Held only while it can lead somewhere: the sign-in open, and the app still registered under this
+    // token with the account. So no more devices hold a live one than there are apps.
+    const isLive = () =>
+      outcomeOf(context, signIn) === 'pending' &&
+      state.apps.get(app.id) === app &&
+      app.pushToken === token &&
+      app.accounts.has(user.id);
     push.send(
-      app.pushToken,
+      token,
       {
         id: randomUUID(),
         xDebugId: signIn.debugId,
@@ -66,7 +74,7 @@ export function startSignIn(context: ApiContext, options: SignInOptions): string
         requestId: signIn.id,
         authenticationStateId: signIn.authenticationStateId,
       },
-      () => outcomeOf(context, signIn) === 'pending',
+      isLive,
     );
   }
   return signIn.id;

@@ -28,27 +28,36 @@ export function signText(privateKey: KeyObject, text: string): Promise<string> {
   });
 }
 
-/** Padded standard Base64 only: Node's own decoder skips what it can't read instead of refusing it. */
-const REMEMBERED_ANSWERS = 64;
+/** Answer signatures remembered for each server key: those of the texts signed or served last. */
+export const REMEMBERED_ANSWERS = 64;
 const answerSignatures = new WeakMap<KeyObject, Map<string, Promise<string>>>();
 
 /**
- * `signText` for answer texts, remembering the signatures of the latest few: an app polling while nothing
- * changes gets the same text again and again, and any valid signature of a text serves as well as a new one.
+ * `signText` for answer texts that come again, remembering the signatures of the latest few: an app
+ * polling while nothing changes gets the same text again and again, and any valid signature of a text
+ * serves as well as a new one. A text served again moves to the newest place, so a phone that keeps
+ * polling keeps its signature however many other texts are signed meanwhile.
  */
 export function signAnswer(privateKey: KeyObject, text: string): Promise<string> {
   let remembered = answerSignatures.get(privateKey);
   if (!remembered) answerSignatures.set(privateKey, (remembered = new Map()));
   const known = remembered.get(text);
-  if (known) return known;
+  if (known) {
+    remembered.delete(text);
+    remembered.set(text, known);
+    return known;
+  }
   const signature = signText(privateKey, text);
   remembered.set(text, signature);
-  // A failed signature is not remembered; past the limit the oldest goes.
-  signature.catch(() => remembered.delete(text));
+  // A failed signature is not remembered; one made again for its text since then is.
+  signature.catch(() => {
+    if (remembered.get(text) === signature) remembered.delete(text);
+  });
   if (remembered.size > REMEMBERED_ANSWERS) remembered.delete(remembered.keys().next().value as string);
   return signature;
 }
 
+/** Padded standard Base64 only: Node's own decoder skips what it can't read instead of refusing it. */
 function strictBase64(text: string): Buffer | null {
   if (text.length === 0) return null;
   try {
