@@ -11,7 +11,10 @@ const WARM_UP_CALLS = 30_000;
 const MEMORY_READINGS = 4;
 const WORKERS = 32;
 const PHONES = 20;
-/** Enough registrations in the warm-up to fill the stand-in's table of apps, which then turns over. */
+/**
+ * Enough registrations in the warm-up to fill the stand-in's table of apps; each account then leaves, so
+ * the apps left without one turn over.
+ */
 const WARM_UP_APPS = 1100;
 const FLOODED = { email: 'flooded@tarvo.test', name: 'Flooded Account' };
 
@@ -307,9 +310,9 @@ export async function mixedLoadFigures(): Promise<Figure[]> {
         signInThroughPage(facts.url, authorizeUrl, user),
     } as unknown as StandinHandle;
     const load = new MixedLoad(standin);
-    // The app table fills first: phones quiet while it does would be the first to go.
-    await churnApps(load, WARM_UP_APPS);
+    // The phones register first and stay quiet while the app table fills and turns over around them.
     await load.setUp();
+    await churnApps(load, WARM_UP_APPS);
     await runMix(load, WARM_UP_CALLS);
     const before = await child.memory();
     const readings: MemoryFacts[] = [];

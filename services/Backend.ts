@@ -44,6 +44,8 @@ export interface ActiveData {
   activeUserIds: string[];
   /** How many requests of the answer failed their checks and were dropped. */
   refusedRequests: number;
+  /** How many valid requests were left out beyond the newest ones kept. */
+  leftOutRequests: number;
 }
 
 export type { RegisterAnswer } from './backendAnswers';
@@ -199,6 +201,7 @@ export class Backend {
       ),
       activeUserIds,
       refusedRequests: refusedFields.length,
+      leftOutRequests: leftOut,
     };
   }
 

@@ -30,20 +30,20 @@ describe('StandinState', () => {
     expect(new StandinState(() => 0, null).userIdFor('ada@tarvo.test')).not.toBe(id);
   });
 
-  it('holds up to the limit of apps; one more pushes out the quietest, with the people only it held', () => {
+  it('makes room at the limit of apps only by the quietest app without accounts, else refuses the new one', () => {
     const state = new StandinState(() => 0, null);
-    const shared = state.userFor('shared@tarvo.test', 'Shared').id;
-    const alone = state.userFor('alone@tarvo.test', 'Alone').id;
-    state.addApp(appOf('quiet', 5, [shared, alone]));
-    for (let n = 1; n < MAX_APPS; n += 1) state.addApp(appOf(`app${n}`, 10 + n, n === 1 ? [shared] : []));
+    const held = state.userFor('held@tarvo.test', 'Held').id;
+    state.addApp(appOf('quietest', 1, [held]));
+    state.addApp(appOf('empty-later', 20, []));
+    state.addApp(appOf('empty-earlier', 10, []));
+    for (let n = 3; n < MAX_APPS; n += 1) state.addApp(appOf(`app${n}`, 100 + n, [held]));
     expect(state.apps.size).toBe(MAX_APPS);
-    expect(state.apps.has('quiet')).toBe(true);
 
-    state.addApp(appOf('new', 10_000, []));
+    const added = ['new1', 'new2', 'new3'].map((id) => state.addApp(appOf(id, 5000, [held])));
+    expect(added).toEqual([true, true, false]);
     expect(state.apps.size).toBe(MAX_APPS);
-    expect(state.apps.has('quiet')).toBe(false);
-    expect(state.userById(alone)).toBeUndefined();
-    expect(state.users.has('alone@tarvo.test')).toBe(false);
-    expect(state.userById(shared)?.name).toBe('Shared');
+    expect(
+      ['quietest', 'empty-earlier', 'empty-later', 'new1', 'new2', 'new3'].map((id) => state.apps.has(id)),
+    ).toEqual([true, false, false, true, true, false]);
   });
 });

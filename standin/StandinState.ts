@@ -28,11 +28,14 @@ export interface AppRecord {
   securityLevel: string;
   notificationsEnabled?: boolean;
   accounts: Map<string, AppAccount>;
-  /** When the app last called, for choosing which one goes when too many are registered. */
+  /** When the app last called, for choosing which app without accounts goes when too many are registered. */
   lastSeen: number;
 }
 
-/** Apps registered at once; one more pushes out the one that has been quiet the longest. */
+/**
+ * Apps registered at once. One more pushes out an app that holds no account; when every one holds some,
+ * the new registration is refused instead.
+ */
 export const MAX_APPS = 1000;
 
 /** How much later than its last moment of use a used value (a signature, a code) may be forgotten. */
@@ -178,19 +181,23 @@ export class StandinState {
     return [...this.apps.values()].filter((app) => app.accounts.has(userId));
   }
 
-  /** Holds a newly registered app; at the limit the app quiet the longest goes first. */
-  addApp(app: AppRecord): void {
-    while (this.apps.size >= MAX_APPS) {
+  /**
+   * Holds a newly registered app; false when the table is full of apps that hold accounts. An app told it
+   * is unknown drops every account it holds, so a quiet phone is never pushed out to make room for
+   * another caller's registrations. An app without accounts loses nothing by going: its phone registers
+   * afresh when it next adds one. Of those, the quietest goes first.
+   */
+  addApp(app: AppRecord): boolean {
+    if (this.apps.size >= MAX_APPS) {
       let quietest: AppRecord | undefined;
-      for (const held of this.apps.values()) if (!quietest || held.lastSeen < quietest.lastSeen) quietest = held;
-      this.removeApp(quietest!);
+      for (const held of this.apps.values()) {
+        if (held.accounts.size === 0 && (!quietest || held.lastSeen < quietest.lastSeen)) quietest = held;
+      }
+      if (!quietest) return false;
+      this.apps.delete(quietest.id);
     }
     this.apps.set(app.id, app);
-  }
-
-  removeApp(app: AppRecord): void {
-    this.apps.delete(app.id);
-    for (const userId of app.accounts.keys()) this.forgetUnheldUser(userId);
+    return true;
   }
 
   removeAccount(app: AppRecord, userId: string): void {

@@ -3,11 +3,12 @@ import Fastify from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../services/Constants';
 import { startTestStandin } from '../test-support/startTestStandin';
-import { TestPhone } from '../test-support/TestPhone';
+import { keyPair, TestPhone } from '../test-support/TestPhone';
 import { PAGE_LIFETIME_MS } from './oauthRoutes';
 import { MAX_WAITING_DEVICES, PushChannel } from './PushChannel';
 import { ENDED_KEPT_MS, MAX_PENDING_PER_ACCOUNT } from './SignInBook';
 import type { StandinHandle } from './standinHandle';
+import { MAX_APPS } from './StandinState';
 import { MAX_AUDIT_REPORTS, MAX_KEPT_AVATARS } from './sideRoutes';
 import { MAX_SUGGESTED_EMAILS } from './tryRoutes';
 
@@ -54,7 +55,53 @@ function startOnTryPage(standin: StandinHandle, email: string) {
   return fetch(`${standin.url}/try`, { method: 'POST', body, headers: { Origin: standin.url }, redirect: 'manual' });
 }
 
+/** Registers `count` phones of one account each, some at once, as many callers would. */
+async function registerPhones(standin: StandinHandle, count: number, email: string): Promise<TestPhone[]> {
+  const phones = Array.from({ length: count }, () => new TestPhone(standin));
+  let next = 0;
+  const caller = async () => {
+    while (next < phones.length) await phones[next++].addAccount({ email, name: 'Many Phones' });
+  };
+  await Promise.all(Array.from({ length: 16 }, caller));
+  return phones;
+}
+
 describe('the stand-in under many callers', () => {
+  it('never pushes out a phone that holds an account to register others: an app without accounts goes, or the newcomer is refused', async () => {
+    const standin = await startTestStandin();
+    const quiet = new TestPhone(standin);
+    await quiet.addAccount();
+    const [emptied] = await registerPhones(standin, 1, 'leaving@tarvo.test');
+    const [leavingId] = emptied.accountKeys.keys();
+    const body = { timestamp: Date.now(), appId: emptied.appId, accountId: leavingId };
+    expect((await emptied.signedCall('DELETE', '/account', body, leavingId)).status).toBe(204);
+    const others = await registerPhones(standin, MAX_APPS - 2, 'flood@tarvo.test');
+
+    // The one app without accounts makes room; the quiet phone, quieter still, stays.
+    await new TestPhone(standin).addAccount({ email: 'newcomer@tarvo.test', name: 'Newcomer' });
+    expect((await emptied.fetchRequests()).status).toBe(401);
+    expect((await quiet.fetchRequests()).status).toBe(200);
+
+    const late = new TestPhone(standin);
+    const register = (token: string) =>
+      late.call('POST', '/register', late.registerBody(keyPair()), { Authorization: `Bearer ${token}` });
+    const token = await late.accessToken({ email: 'late@tarvo.test', name: 'Late' });
+    const refused = await register(token);
+    expect([refused.status, refused.json()]).toEqual([503, { error: 'too_many_apps' }]);
+    expect(standin.registeredApps()).toHaveLength(MAX_APPS);
+    // A known app still adds accounts.
+    await quiet.addAccount({ email: 'bruno@tarvo.test', name: 'Bruno Castell' });
+
+    // Once a phone's last account leaves, the refused one registers with the token it was refused with.
+    const [gone] = others;
+    const [goneId] = gone.accountKeys.keys();
+    const leave = { timestamp: Date.now(), appId: gone.appId, accountId: goneId };
+    expect((await gone.signedCall('DELETE', '/account', leave, goneId)).status).toBe(204);
+    expect((await register(token)).status).toBe(200);
+    const polls = await Promise.all([quiet, ...others.slice(1)].map((phone) => phone.fetchRequests()));
+    expect(polls.every((poll) => poll.status === 200)).toBe(true);
+  }, 60_000);
+
   it("keeps a person's open sign-in page however many others are opened, and takes it once, until it expires", async () => {
     let now = Date.now();
     const standin = await startTestStandin({ now: () => now });

@@ -71,7 +71,8 @@ export function registerRoute(server: FastifyInstance, { state, keys }: ApiConte
         accounts: new Map(),
         lastSeen: state.now(),
       };
-      state.addApp(app);
+      // Refused before the token is used up: it registers once a place is free.
+      if (!state.addApp(app)) throw new Refusal(503, 'too_many_apps');
     }
 
     // The token is used up only by a registration that went through: after a "not_found" the app

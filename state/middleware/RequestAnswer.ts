@@ -1,32 +1,23 @@
+import { AppError } from '../../services/AppError';
 import { Constants } from '../../services/Constants';
-import type { Modules } from '../../services/modules';
 import { AppActions } from '../actions/AppActions';
 import { RequestActions, type AnswerAction } from '../actions/RequestActions';
-import { incrementApproveCounterAndMaybeShowDialog } from '../incrementApproveCounterAndMaybeShowDialog';
 import type { RootState } from '../initialState';
 import { selectors } from '../selectors';
 import type { SignInRequest } from '../SignInRequest';
-import { answerFailed } from './answerFailed';
+import { answerFailed, answerFailureOf } from './answerFailed';
+import {
+  answerTaken,
+  answersUnderWay,
+  earlierAnswerTaken,
+  isNumberAnswer,
+  requestKey,
+  standingIn,
+} from './answersUnderWay';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { EXPIRED_TOAST_MILLIS } from './RequestOpen';
 
 const TAG = 'Answer';
-
-// The requests whose answer is on its way, per app container: a second tap must not send again.
-const answering = new WeakMap<Modules, Set<string>>();
-
-function answeringIn(modules: Modules): Set<string> {
-  let held = answering.get(modules);
-  if (!held) answering.set(modules, (held = new Set()));
-  return held;
-}
-
-const keyOf = (request: SignInRequest) => `${request.envName}\u0000${request.id}`;
-
-/** A number answer is the text of a number; "ACCEPT" and "REJECT" are word answers. */
-function isNumberAnswer(answer: string): boolean {
-  return answer.trim() !== '' && !Number.isNaN(Number(answer));
-}
 
 /** The request the person answered: the one the action names, else the one on screen. */
 function answeredRequest(state: RootState, action: AnswerAction): SignInRequest | null {
@@ -39,6 +30,47 @@ function answeredRequest(state: RootState, action: AnswerAction): SignInRequest 
   return named ?? null;
 }
 
+const statusOf = (failure: unknown) =>
+  failure instanceof AppError && failure.code === AppError.codes.backendResponseStatus ? failure.extra : undefined;
+
+/**
+ * Asks the backend whether a request whose earlier answer got no reply is still pending: then the new
+ * answer may go out ("send"); otherwise the earlier one was taken ("over") or it can't be told yet
+ * ("keep", the person told why).
+ */
+async function stillPending(
+  store: MiddlewareStore,
+  request: SignInRequest,
+  earlier: string,
+  snapshot: RootState,
+): Promise<'send' | 'over' | 'keep'> {
+  const { modules, dispatch } = store;
+  let standing: ReturnType<typeof standingIn>;
+  try {
+    const data = await modules.backend.getActiveData(
+      selectors.appId(snapshot) as string,
+      request.debugId,
+      modules.environment.appVersion,
+      request.envName,
+    );
+    standing = standingIn(data, request);
+  } catch (failure) {
+    // Still out of touch: nothing is sent while the earlier answer may stand.
+    answerFailed(store, failure, false);
+    return 'keep';
+  }
+  const { unsure } = answersUnderWay(modules);
+  if (standing === 'unknown') {
+    modules.logger.warn(TAG, 'Not answering again: the backend did not list every pending request');
+    dispatch(AppActions.ShowToast.create('cantSignIn', Constants.TOAST_HIDE_MILLIS));
+    return 'keep';
+  }
+  unsure.delete(requestKey(request));
+  if (standing === 'pending') return 'send';
+  earlierAnswerTaken(store, request, earlier);
+  return 'over';
+}
+
 /** Gives whether the request is over: answered, or one the backend will take no answer for any more. */
 async function send(
   store: MiddlewareStore,
@@ -46,7 +78,14 @@ async function send(
   answer: string,
   snapshot: RootState,
 ): Promise<boolean> {
-  const { modules, dispatch } = store;
+  const { modules } = store;
+  const { unsure } = answersUnderWay(modules);
+  const key = requestKey(request);
+  const earlier = unsure.get(key);
+  if (earlier !== undefined) {
+    const next = await stillPending(store, request, earlier, snapshot);
+    if (next !== 'send') return next === 'over';
+  }
   // Held: checked before the send started.
   const account = accountOf(snapshot, request)!;
   const numberAnswer = isNumberAnswer(answer);
@@ -61,13 +100,16 @@ async function send(
       request.envName,
     );
   } catch (failure) {
+    const kind = answerFailureOf(failure, numberAnswer);
+    if (earlier !== undefined && statusOf(failure) === 409) {
+      // The earlier answer reached the backend after all, while it was being asked.
+      earlierAnswerTaken(store, request, earlier);
+      return true;
+    }
+    if (kind === 'unreached') unsure.set(key, answer);
     return answerFailed(store, failure, numberAnswer);
   }
-  // Another tab of the app showing the same request would offer an answer the backend now refuses.
-  store.platform.otherPages.tellAnswered({ id: request.id, envName: request.envName });
-  const approved = numberAnswer || answer === 'ACCEPT';
-  dispatch(AppActions.ShowToast.create(approved ? 'success' : 'denied', Constants.TOAST_HIDE_MILLIS));
-  if (approved) incrementApproveCounterAndMaybeShowDialog(store, snapshot);
+  answerTaken(store, request, answer, snapshot);
   return true;
 }
 
@@ -92,8 +134,8 @@ export const RequestAnswer: Middleware = (store, next, incoming) => {
     logger.debug(TAG, 'Dropping answer: the request is no longer held');
     return { result };
   }
-  const inFlight = answeringIn(modules);
-  const key = keyOf(request);
+  const inFlight = answersUnderWay(modules).sending;
+  const key = requestKey(request);
   if (inFlight.has(key)) {
     logger.debug(TAG, 'Dropping answer: the request is already being answered');
     return { result };

@@ -10,6 +10,7 @@ import { RequestActions, type RefreshAction } from '../actions/RequestActions';
 import { dropOrphanedRequests } from '../dropOrphanedRequests';
 import { selectors } from '../selectors';
 import type { SignInRequest } from '../SignInRequest';
+import { settleUnsureAnswers } from './answersUnderWay';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
 const TAG = 'Refresh';
@@ -110,6 +111,7 @@ async function refreshEnvironment(
     );
     updateAccountList(store, data.activeUserIds, asked);
     storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+    settleUnsureAnswers(store, envName, data);
     // Someone waits on another device for a request that can't be shown; the person hears of it.
     if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());
   } catch (failure) {
