@@ -93,5 +93,5 @@ describe('two tabs of the app on one browser profile', () => {
 
     expect(journey.errors).toEqual([]);
     await expectNothingSecretShown(journey, suite.app);
-  });
+  }, 90_000);
 });

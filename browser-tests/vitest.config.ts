@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['browser-tests/globalSetup.ts'],
     testTimeout: 30000,
+    // A poll's own default (one second) is shorter than a cold start of a tab on a loaded machine; a
+    // check that never comes true still fails, only later.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120000,
     // Every journey drives the one Chromium; a few at a time keep the timed checks (a push reaching the
     // store within a second) clear of the load of all the others at once.

@@ -96,6 +96,7 @@ function loggable(settings: JsonRecord): JsonRecord {
 export class Persistence {
   private readonly items: StoredItems;
   private readonly savePromises: Partial<Record<QueueName, QueuedTask>> = {};
+  private readonly savedListeners = new Set<() => void>();
   private crypto: Crypto | undefined;
   private logger: Logger | undefined;
   private validation: Validation | undefined;
@@ -302,6 +303,17 @@ export class Persistence {
   }
 
   /**
+   * Calls `listener` after every write that went through (storage took it, so it may have room again),
+   * until the returned function is called.
+   */
+  onSaved(listener: () => void): () => void {
+    this.savedListeners.add(listener);
+    return () => {
+      this.savedListeners.delete(listener);
+    };
+  }
+
+  /**
    * Runs the task once every task put on the same queue before it has settled, whether it succeeded
    * or failed; the returned promise settles with the task's own outcome.
    */
@@ -323,7 +335,10 @@ export class Persistence {
     const markSettled = () => {
       entry.settled = true;
     };
-    next.then(markSettled, markSettled);
+    next.then(() => {
+      markSettled();
+      for (const listener of [...this.savedListeners]) listener();
+    }, markSettled);
     return next;
   }
 

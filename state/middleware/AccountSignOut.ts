@@ -70,10 +70,13 @@ async function signOut(store: MiddlewareStore, account: Account, heldIndex: numb
     ...(isWellFormedAppId(appId) ? { appId } : {}),
   };
   // Noted before it goes out: a removal cut off by a reload or the network is sent again later.
-  await owe(modules, entry);
-  const { failure } = await sendSignOut(store, entry);
+  const noted = await owe(modules, entry);
+  const { settled, failure } = await sendSignOut(store, entry);
   if (failure !== undefined) {
     dispatch(ErrorActions.Warn.accountUnregistrationError(failure, "Can't delete account from backend"));
+  }
+  if (!settled && !noted) {
+    modules.logger.warn(TAG, 'The backend keeps the account until storage takes the note of its sign-out');
   }
   const leftStored = await clearPersistence(store, account);
 

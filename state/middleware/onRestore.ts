@@ -4,6 +4,7 @@ import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { MiddlewareStore } from './Middleware';
+import { storeOwedSignOuts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
 
 const TAG = 'StateChange';
@@ -14,6 +15,8 @@ const TAG = 'StateChange';
  */
 export async function onRestore(store: MiddlewareStore, initialized: boolean): Promise<void> {
   const { modules, dispatch, getState } = store;
+  // Space may have been freed meanwhile: sign-outs held only here are written before a reload can lose them.
+  void storeOwedSignOuts(modules);
   if (initialized) {
     try {
       const facts = await modules.device.getInfo(false);

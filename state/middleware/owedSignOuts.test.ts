@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Account } from '../../services/Account';
 import type { ForcedAnswer } from '../../standin/StandinState';
 import { browserProfile } from '../../test-support/browserTabs';
+import { fillStorage } from '../../test-support/failingStorage';
 import { addAccount, readyApp } from '../../test-support/readyApp';
 import type { Scenario } from '../../test-support/scenario';
 import { AccountActions } from '../actions/AccountActions';
@@ -126,5 +127,51 @@ describe('sign-outs owed by two tabs of one profile', () => {
 
     await settle(a.modules, ada);
     expect(a.settings().pendingSignOuts).toEqual([bo]);
+  });
+});
+
+describe('a sign-out owed while storage is full', () => {
+  async function reloaded(app: Scenario) {
+    const next = await app.restart();
+    next.dispatch(AppActions.MountStart.create());
+    await next.waitFor('MountEnd');
+    await next.platform.timers.advance(300);
+    await next.settle();
+    return next;
+  }
+
+  it('is stored by the next write that goes through, so a reload still sends it', async () => {
+    const app = await phoneWithTwo();
+    const [ada, bruno] = app.state().accounts;
+    cutRemovals(app, 'offline');
+    fillStorage(app, 0);
+    await signOut(app, ada);
+    // The account's own deletion freed the room the note needs.
+    expect(app.stored('accounts')).toEqual([bruno]);
+    expect(app.settings().pendingSignOuts).toEqual([expect.objectContaining({ accountId: ada.id })]);
+
+    const next = await reloaded(app);
+    await expect.poll(() => heldAtBackend(next)).toEqual([bruno.id]);
+    expect(await hasKey(next, ada.keyId)).toBe(false);
+  });
+
+  it('taking no write at all, it is stored at the next return to the front once space is freed', async () => {
+    const app = await phoneWithTwo();
+    const [ada, bruno] = app.state().accounts;
+    cutRemovals(app, 'offline');
+    const freeSpace = fillStorage(app, -1_000_000);
+    await signOut(app, ada);
+    expect(app.settings().pendingSignOuts ?? []).toEqual([]);
+    expect(app.logLines.some((line) => line.includes('a reload would lose them'))).toBe(true);
+
+    freeSpace();
+    app.dispatch(AppActions.StateChange.create('background'));
+    app.dispatch(AppActions.StateChange.create('active'));
+    await app.settle();
+    expect(app.settings().pendingSignOuts).toEqual([expect.objectContaining({ accountId: ada.id })]);
+
+    const next = await reloaded(app);
+    await expect.poll(() => heldAtBackend(next)).toEqual([bruno.id]);
+    expect(next.state().accounts).toEqual([bruno]);
   });
 });

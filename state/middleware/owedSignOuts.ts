@@ -8,13 +8,21 @@ import type { MiddlewareStore } from './Middleware';
 
 const TAG = 'SignOut';
 
+/** A change of the list of owed removals. */
+type Edit = (entries: PendingSignOut[]) => PendingSignOut[];
+
 /**
  * The account removals each app (by its container) still owes the backend. They are stored before the
  * removal goes out, so one cut off by a reload or the network is sent again later; the account's key pair
- * stays until the backend has heard it, since only that key can sign the removal.
+ * stays until the backend has heard it, since only that key can sign the removal. A change storage could
+ * not take (it was full) is held with the list and written again at the next write that goes through,
+ * the next return to the front and the next round of sending: until then a reload would lose it.
  */
 interface Owed {
   entries: PendingSignOut[];
+  unstored: Edit[];
+  storing: boolean;
+  stopWatching: (() => void) | undefined;
   sending: Promise<void> | undefined;
 }
 
@@ -22,7 +30,10 @@ const owedByApp = new WeakMap<Modules, Owed>();
 
 function owedOf(modules: Modules): Owed {
   let owed = owedByApp.get(modules);
-  if (!owed) owedByApp.set(modules, (owed = { entries: [], sending: undefined }));
+  if (!owed) {
+    owed = { entries: [], unstored: [], storing: false, stopWatching: undefined, sending: undefined };
+    owedByApp.set(modules, owed);
+  }
   return owed;
 }
 
@@ -38,6 +49,9 @@ function isPendingSignOut(value: unknown): value is PendingSignOut {
   );
 }
 
+const wholeEntries = (stored: unknown) => (Array.isArray(stored) ? stored.filter(isPendingSignOut) : []);
+const applied = (edits: Edit[], entries: PendingSignOut[]) => edits.reduce((list, edit) => edit(list), entries);
+
 /** The key aliases the owed removals still need. */
 export function keysOwedSignOutsNeed(modules: Modules): string[] {
   return owedOf(modules).entries.map((entry) => entry.keyId);
@@ -45,30 +59,71 @@ export function keysOwedSignOutsNeed(modules: Modules): string[] {
 
 /** Takes back the removals a cold start found stored; entries that are not whole are dropped. */
 export function restoreOwedSignOuts(modules: Modules, stored: unknown): void {
-  const entries = Array.isArray(stored) ? stored.filter(isPendingSignOut) : [];
-  owedOf(modules).entries = entries;
+  const owed = owedOf(modules);
+  owed.entries = applied(owed.unstored, wholeEntries(stored));
+}
+
+function stopWatching(owed: Owed): void {
+  owed.stopWatching?.();
+  owed.stopWatching = undefined;
+}
+
+/** Once storage takes any write again, it may have room for the held changes too. */
+function watchForRoom(modules: Modules): void {
+  const owed = owedOf(modules);
+  if (owed.stopWatching) return;
+  owed.stopWatching = modules.persistence.onSaved(() => {
+    if (owed.storing) return;
+    stopWatching(owed);
+    void storeOwedSignOuts(modules);
+  });
 }
 
 /**
- * Applies a change to the stored list as storage holds it (another page of the app may have added its own
- * entry meanwhile) and takes the result as this app's list.
+ * Writes the changes storage has not taken yet onto the list as storage holds it (another page of the
+ * app may have added its own entry meanwhile) and takes the result as this app's list. Gives whether
+ * every change is stored: only then does a reload lose nothing.
  */
-async function change(modules: Modules, edit: (entries: PendingSignOut[]) => PendingSignOut[]): Promise<void> {
+export async function storeOwedSignOuts(modules: Modules): Promise<boolean> {
   const owed = owedOf(modules);
-  owed.entries = edit(owed.entries);
+  const edits = [...owed.unstored];
+  if (edits.length === 0) return true;
+  owed.storing = true;
   try {
-    owed.entries = await modules.persistence.updateSetting('pendingSignOuts', (stored) =>
-      edit(Array.isArray(stored) ? stored.filter(isPendingSignOut) : []),
+    const stored = await modules.persistence.updateSetting('pendingSignOuts', (held) =>
+      applied(edits, wholeEntries(held)),
     );
+    owed.unstored = owed.unstored.filter((edit) => !edits.includes(edit));
+    owed.entries = applied(owed.unstored, stored);
+    if (owed.unstored.length === 0) stopWatching(owed);
+    else watchForRoom(modules);
+    return owed.unstored.length === 0;
   } catch (failure) {
-    // Still held in memory: it goes out when the network returns, though not after a reload.
-    modules.logger.warn(TAG, "Couldn't store the sign-outs the backend has not heard of", failure);
+    modules.logger.warn(
+      TAG,
+      "Couldn't store the sign-outs the backend has not heard of; a reload would lose them",
+      failure,
+    );
+    watchForRoom(modules);
+    return false;
+  } finally {
+    owed.storing = false;
   }
 }
 
-/** Notes a removal before it goes out, so that a reload in the middle does not lose it. */
-export async function owe(modules: Modules, entry: PendingSignOut): Promise<void> {
-  await change(modules, (entries) => [...entries.filter((held) => held.accountId !== entry.accountId), entry]);
+async function change(modules: Modules, edit: Edit): Promise<boolean> {
+  const owed = owedOf(modules);
+  owed.entries = edit(owed.entries);
+  owed.unstored.push(edit);
+  return storeOwedSignOuts(modules);
+}
+
+/**
+ * Notes a removal before it goes out, so that a reload in the middle does not lose it; gives whether the
+ * note is stored (else it is held here and written again when storage takes it).
+ */
+export function owe(modules: Modules, entry: PendingSignOut): Promise<boolean> {
+  return change(modules, (entries) => [...entries.filter((held) => held.accountId !== entry.accountId), entry]);
 }
 
 /** The backend has heard the removal (or knows nothing of the account): its entry and its key go. */
@@ -124,6 +179,7 @@ export function sendOwedSignOuts(store: MiddlewareStore): Promise<void> {
   const owed = owedOf(store.modules);
   if (owed.sending || owed.entries.length === 0) return owed.sending ?? Promise.resolve();
   owed.sending = (async () => {
+    await storeOwedSignOuts(store.modules);
     for (const entry of [...owed.entries]) {
       const { settled } = await sendSignOut(store, entry);
       if (settled) store.modules.logger.info(TAG, 'Sent an owed sign-out', entry.accountId);

@@ -47,9 +47,11 @@ export async function undoRegistration(
     keyId,
     ...(isWellFormedAppId(held) ? { appId: held } : {}),
   };
-  await owe(modules, entry);
+  const noted = await owe(modules, entry);
   const { settled } = await sendSignOut(store, entry);
-  modules.logger.info(TAG, settled ? 'Undid the registration at the backend' : 'Will undo the registration later');
+  if (settled) modules.logger.info(TAG, 'Undid the registration at the backend');
+  else if (noted) modules.logger.info(TAG, 'Will undo the registration later');
+  else modules.logger.warn(TAG, 'Will undo the registration later, once storage takes the note of it');
 }
 
 /**
