@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { account } from '../test-support/stateFixtures';
 import { axeFindings } from './support/axe';
+import { homeSeed } from './support/homeSeed';
 import { tabTo } from './support/keyboard';
+import { openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
 
@@ -146,5 +149,61 @@ describe('the app in a desktop window', () => {
         }
       },
     );
+  });
+  describe('the accounts carousel', () => {
+    const threeAccounts = () =>
+      [0, 1, 2].map((index) =>
+        account(`u${index}`, { name: `Person ${index + 1}`, email: `p${index + 1}@example.test` }),
+      );
+
+    /** Where every card's page lies, and whether the selected card stands whole in the middle of the window. */
+    function pages(page: Page) {
+      return page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="AccountsScreen-Description"]'), (head) => {
+          // The page is the item's wrapper, the first box around the card as wide as the carousel's items.
+          const card = head.parentElement!;
+          const item = card.parentElement!;
+          const { left, width } = item.getBoundingClientRect();
+          const cardBox = card.getBoundingClientRect();
+          return { left, width, cardLeft: cardBox.left, cardRight: cardBox.right };
+        }),
+      );
+    }
+
+    async function restsOn(page: Page, index: number) {
+      const { width } = page.viewportSize()!;
+      await expect
+        .poll(async () => {
+          const all = await pages(page);
+          return all.map((item) => ({ left: Math.round(item.left), width: Math.round(item.width) }));
+        })
+        .toEqual([0, 1, 2].map((at) => ({ left: (at - index) * width, width })));
+      const shown = (await pages(page))[index];
+      expect(shown.cardLeft).toBeGreaterThanOrEqual(0);
+      expect(shown.cardRight).toBeLessThanOrEqual(width);
+    }
+
+    it('follows the window as it is resized, keeping the selected account in the middle, and moves a page a step after', async () => {
+      const app = suite.keep(
+        await openApp(suite.browser, homeSeed(threeAccounts(), { selectedAccountIndex: 1 }), {
+          viewport: sizes.desktop,
+        }),
+      );
+      const { page } = app;
+      await byTestID(page, 'Accounts-HeaderButton').waitFor();
+      await restsOn(page, 1);
+      for (const size of ['short', 'phone', 'desktop'] as const) {
+        await page.setViewportSize(sizes[size]);
+        await restsOn(page, 1);
+      }
+      // A drag of a third of the window after the resizes moves one whole page on, to the next account.
+      const { width, height } = sizes.desktop;
+      await page.mouse.move(width * 0.7, height * 0.6);
+      await page.mouse.down();
+      await page.mouse.move(width * 0.35, height * 0.6, { steps: 10 });
+      await page.mouse.up();
+      await restsOn(page, 2);
+      await expect.poll(async () => (await readState(page)).appInfo.selectedAccountIndex).toBe(2);
+    });
   });
 });
