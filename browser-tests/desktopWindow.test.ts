@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import { axeFindings } from './support/axe';
+import { openDrawer } from './support/drawer';
 import { homeSeed } from './support/homeSeed';
 import { tabTo } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
@@ -205,5 +206,40 @@ describe('the app in a desktop window', () => {
       await restsOn(page, 2);
       await expect.poll(async () => (await readState(page)).appInfo.selectedAccountIndex).toBe(2);
     });
+  });
+
+  describe('the drawer', () => {
+    const twoAccounts = () => [0, 1].map((index) => account(`u${index}`, { email: `p${index + 1}@example.test` }));
+
+    async function openedDrawer(size: SizeName, colorScheme: ColorScheme = 'light') {
+      const app = suite.keep(
+        await openApp(suite.browser, homeSeed(twoAccounts()), { viewport: sizes[size], colorScheme }),
+      );
+      await byTestID(app.page, 'Accounts-HeaderButton').waitFor();
+      await openDrawer(app.page);
+      return app.page;
+    }
+
+    it.each(sizeNames)(
+      'on a %s window leaves nothing of the screen behind the open drawer to assistive technology',
+      async (size) => {
+        const page = await openedDrawer(size);
+        // A screen reader's browse mode finds what the accessibility tree holds: no "Close drawer"
+        // layer, and no control of the screen behind.
+        expect(await page.getByRole('button', { name: 'Close drawer' }).count()).toBe(0);
+        const behind = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]'))
+            .filter((control) => !control.closest('[data-testid="Accounts-Drawer"], [role="navigation"], header'))
+            .filter((control) => {
+              control.focus();
+              return document.activeElement === control;
+            })
+            .map((control) => control.dataset.testid ?? control.getAttribute('aria-label') ?? control.tagName),
+        );
+        expect(behind).toEqual([]);
+        const findings = await axeFindings(page);
+        expect(findings).toEqual([]);
+      },
+    );
   });
 });

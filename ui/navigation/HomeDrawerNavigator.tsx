@@ -9,6 +9,7 @@ import { theme } from '../theme/theme';
 import { HOME_SCREENS_STACK, navigateFromDrawer, type DrawerNavigation } from './drawerNavigation';
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeScreensNavigator } from './HomeScreensNavigator';
+import { libraryOverlayStyle } from './ScreenBehindDrawer';
 
 const Drawer = createDrawerNavigator();
 
@@ -54,6 +55,7 @@ export function HomeDrawerNavigator() {
         drawerType: 'front',
         // Full width: the rounded outer corners of a narrower drawer would only show a sliver of the screen.
         drawerStyle: [{ width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 }, themed.drawer],
+        overlayStyle: libraryOverlayStyle,
         // A swipe may close the open drawer; only the header button opens it.
         swipeEnabled: isDrawerOpen,
       }}
