@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
+import { DRAWER_MAX_WIDTH, PHONE_COLUMN_WIDTH } from '../ui/theme/phoneColumn';
 import { axeFindings } from './support/axe';
-import { openDrawer } from './support/drawer';
+import { drawerShown, openDrawer } from './support/drawer';
 import { homeSeed } from './support/homeSeed';
 import { tabTo } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
@@ -219,6 +220,30 @@ describe('the app in a desktop window', () => {
       await openDrawer(app.page);
       return app.page;
     }
+
+    it.each(
+      sizeNames.flatMap((size) => [
+        [size, 'light'],
+        [size, 'dark'],
+      ]) as [SizeName, ColorScheme][],
+    )(
+      'on a %s window (%s) opens a phone wide at most, the dimmed screen behind it in sight',
+      async (size, colorScheme) => {
+        const page = await openedDrawer(size, colorScheme);
+        const { width } = sizes[size];
+        const drawer = (await byTestID(page, 'Accounts-Drawer').boundingBox())!;
+        // A phone-wide window gives the drawer all of it; a wider one leaves the screen behind beside it.
+        // (Its menu lies inside the line along its edge.)
+        const expected = width <= PHONE_COLUMN_WIDTH ? width : DRAWER_MAX_WIDTH;
+        expect(Math.abs(drawer.width - expected)).toBeLessThanOrEqual(1);
+        expect(await axeFindings(page)).toEqual([]);
+        if (width > PHONE_COLUMN_WIDTH) {
+          // A click on the screen behind closes the drawer.
+          await page.mouse.click((drawer.width + width) / 2, drawer.y + drawer.height / 2);
+          await expect.poll(() => drawerShown(page)).toBe(false);
+        }
+      },
+    );
 
     it.each(sizeNames)(
       'on a %s window leaves nothing of the screen behind the open drawer to assistive technology',
