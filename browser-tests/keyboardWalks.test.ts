@@ -162,7 +162,8 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
       expect(await focused(page)).toMatchObject({ ring: ring(colorScheme) });
       await page.keyboard.press('Enter');
       await expect.poll(() => drawerShown(page)).toBe(true);
-      expect(await focused(page)).toMatchObject({ id: 'Accounts-0', ring: ring(colorScheme) });
+      // The drawer and the row menu take the focus in the frame after they are drawn.
+      await expect.poll(() => focused(page)).toMatchObject({ id: 'Accounts-0', ring: ring(colorScheme) });
       expect(await page.getByRole('menuitem', { name: 'About Tarvo Ostrel', exact: true }).count()).toBe(1);
 
       // Round and round the drawer: never to the header, the screen behind or the page's closing layer.
@@ -176,18 +177,18 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
       // The row menu: it opens on its option, keeps the focus, and Escape closes it alone.
       expect((await focused(page))?.id).toBe('Accounts-0-Trigger');
       await page.keyboard.press('Enter');
-      await byTestID(page, 'Accounts-0-SignOut').waitFor();
-      expect(await focused(page)).toMatchObject({ id: 'Accounts-0-SignOut', ring: ring(colorScheme) });
+      await expect.poll(() => focused(page)).toMatchObject({ id: 'Accounts-0-SignOut', ring: ring(colorScheme) });
       await keep(page, `row-menu-${colorScheme}`);
       expect(await focusWalk(page, 'Tab', 2)).toEqual(['Accounts-0-SignOut', 'Accounts-0-SignOut']);
       await page.keyboard.press('Escape');
       await byTestID(page, 'Accounts-0-SignOut').waitFor({ state: 'detached' });
-      expect((await focused(page))?.id).toBe('Accounts-0-Trigger');
+      // The focus goes back once the closed menu's effects are cleaned up, a moment after it leaves the page.
+      await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0-Trigger');
       expect(await drawerShown(page)).toBe(true);
 
       await page.keyboard.press('Escape');
       await expect.poll(() => drawerShown(page)).toBe(false);
-      expect((await focused(page))?.id).toBe('Accounts-HeaderButton');
+      await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-HeaderButton');
       expect((await readState(page)).appInfo.isDrawerOpen).toBe(false);
 
       // Once more, to the sign-out screen, from the keyboard only.

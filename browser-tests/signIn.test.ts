@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dispatch, readState } from './support/openApp';
 import { connectBrowser, openPage } from './support/openPage';
+import type { TestHandle } from '../web/testHooks';
 
 const POLL = { timeout: 15000, interval: 100 };
 
@@ -78,6 +79,57 @@ describe('adding an account in the browser', () => {
       expect(state.accounts[0]).toMatchObject({ email: 'bruno@tarvo.test' });
       expect(new URL(page.url()).pathname).toBe('/');
       expect(page.url()).not.toContain('code=');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('stores the settings whose writes come due while the sign-in window opens', async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    try {
+      await started(page);
+      // Writes follow one another on the settings' queue, each under the storage lock, until told to stop.
+      await page.evaluate(() => {
+        const writes = { done: 0, failed: [] as string[], stop: false, ended: false };
+        const hooked = window as unknown as { __ostrelTest: TestHandle; writes: typeof writes };
+        const { persistence } = hooked.__ostrelTest.modules!;
+        hooked.writes = writes;
+        const write = (count: number): Promise<void> =>
+          persistence.saveSetting('approveAnswerCount', count).then(
+            () => {
+              writes.done += 1;
+              if (!writes.stop) return write(count + 1);
+              writes.ended = true;
+            },
+            (failure: Error) => {
+              writes.failed.push(failure.message);
+              writes.ended = true;
+            },
+          );
+        void write(1);
+      });
+      const writes = (stop = false) =>
+        page.evaluate((stopping) => {
+          const held = (
+            window as unknown as { writes: { done: number; failed: string[]; stop: boolean; ended: boolean } }
+          ).writes;
+          held.stop ||= stopping;
+          return held;
+        }, stop);
+      // The window opens as the sign-in's popup does, once a sign-in; the writes go on after each (or fail).
+      for (let opened = 0; opened < 5; opened += 1) {
+        const before = (await writes()).done;
+        await page.evaluate(() => void window.open('about:blank', '_blank', 'popup'));
+        await expect
+          .poll(async () => {
+            const { done, failed } = await writes();
+            return failed.length > 0 || done > before;
+          }, POLL)
+          .toBe(true);
+      }
+      await expect.poll(async () => (await writes(true)).ended, POLL).toBe(true);
+      expect((await writes()).failed).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

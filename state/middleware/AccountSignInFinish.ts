@@ -11,12 +11,15 @@ import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
+import { rememberToldNotifications } from './rememberToldNotifications';
 
 interface Registration {
   appId: string | undefined;
   account: RegisteredAccount & { envName: string };
   keyId: string | null;
   cleared: boolean;
+  /** Registered without an app id: the backend made a new app record, whose notifications are on. */
+  newApp: boolean;
 }
 
 function closeInAppBrowser({ platform }: MiddlewareStore): void {
@@ -64,6 +67,7 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   };
   let cleared = false;
   let answer;
+  let newApp = !isWellFormedAppId(heldAppId);
   try {
     answer = await register(heldAppId);
   } catch (failure) {
@@ -75,20 +79,22 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
     const kept = selectors.accounts(getState()).filter((account) => !asked.has(account.id));
     dispatch(AccountActions.ReplaceAccounts.create(kept, {}, [...asked]));
     cleared = true;
+    newApp = true;
     answer = await register(null);
   }
-  return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared };
+  return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared, newApp };
 }
 
 /**
  * From the note to the stored account: the part of a sign-in that runs under the registration lock, so
  * that no other page of the app takes the note for one of a page that went away, and the one note is
- * never another registration's. Gives the stored account and the push token held when it began.
+ * never another registration's. Gives the stored account, the push token held when it began and whether
+ * the backend made a new app for it.
  */
 async function registerAndStore(
   store: MiddlewareStore,
   accessToken: string,
-): Promise<{ stored: Account; pushToken: ReturnType<typeof selectors.pushToken> }> {
+): Promise<{ stored: Account; pushToken: ReturnType<typeof selectors.pushToken>; newApp: boolean }> {
   const { getState, dispatch, modules } = store;
   const before = getState();
   const hadAccounts = selectors.hasAccounts(before);
@@ -116,7 +122,7 @@ async function registerAndStore(
         registration.keyId ?? undefined,
         appCryptoKey,
       );
-      return { stored, pushToken };
+      return { stored, pushToken, newApp: registration.newApp };
     } catch (failure) {
       // Nothing may half-exist: an account the phone can't keep is taken back from the backend.
       await undoRegistration(store, registration.account, registration.keyId, registration.appId);
@@ -137,9 +143,10 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     return;
   }
   try {
-    const { stored, pushToken } = await modules.persistence.whileHolding('registration', () =>
+    const { stored, pushToken, newApp } = await modules.persistence.whileHolding('registration', () =>
       registerAndStore(store, accessToken),
     );
+    if (newApp) rememberToldNotifications(store, true);
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {
       dispatch(AppActions.NotificationPermissionsUpdate.create(true));
@@ -147,12 +154,15 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     const now = getState();
     const newToken = selectors.pushToken(now);
     if (newToken && newToken !== pushToken) {
+      const envName = selectors.signInEnvironment(now);
       await modules.backend.update(
         selectors.appId(now) ?? '',
         { notificationsEnabled: true, pushToken: newToken },
         modules.environment.appVersion,
-        selectors.signInEnvironment(now),
+        envName,
       );
+      // What every backend holds only when this was the one to tell.
+      if (selectors.environments(getState()).every((held) => held === envName)) rememberToldNotifications(store, true);
     }
   } catch (failure) {
     const signatureFailed = failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;

@@ -37,6 +37,9 @@ export const AppMountEnd: Middleware = (store, next, incoming) => {
     const remaining = (action.minDuration ?? 0) - elapsed;
     if (remaining > NO_WAIT_MILLIS) {
       modules.logger.debug(TAG, `Delaying by ${remaining}ms`);
+      // Made while the minimum runs, the codes are there when the screen drawn behind the splash is
+      // uncovered; the update at the end then finds its window made and does nothing.
+      if (selectors.hasAccounts(getState())) dispatch(AccountActions.UpdateOTP.create(platform.timers.now(), false));
       dispatchLater(store, TAG, remaining, AppActions.MountEnd.toState);
     } else {
       dispatch(AppActions.MountEnd.toState());

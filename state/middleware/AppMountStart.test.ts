@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../services/Constants';
 import { scenario, type Scenario } from '../../test-support/scenario';
+import { ADA } from '../../test-support/platform/TestInAppBrowser';
 import { rootScreenOf } from '../../test-support/rootScreen';
 import { registeredAccount } from '../../test-support/scenarioAccounts';
 import { account, stateWith } from '../../test-support/stateFixtures';
@@ -151,6 +152,31 @@ describe('cold start', () => {
     expect(app.ofType('RestoreState')).toEqual([]);
     expect(app.ofType('DeviceInfo')[0]).toMatchObject({ firstRun: true });
     await app.waitFor('AppPublicKey');
+  });
+
+  it("a first run launched by a sign-in's redirect registers with the app keys, once they are made", async () => {
+    // The page left for the sign-in before it had stored its keys: it comes back to a first run.
+    const app = await scenario();
+    const authorizeUrl = await app.modules.backend.authURLWithPKCE('en-US', 'main');
+    app.platform.launchUrl.url = await app.standin.signInAt(authorizeUrl, ADA);
+    const { crypto } = app.modules;
+    const createAppKeys = crypto.createAppKeys.bind(crypto);
+    let made: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (made = resolve));
+    crypto.createAppKeys = async (alias) => {
+      await held;
+      return createAppKeys(alias);
+    };
+    app.dispatch(AppActions.MountStart.create());
+    await app.settle();
+    expect(app.types()).not.toContain('SignInContinue');
+
+    made();
+    await app.waitFor('Add');
+    await app.settle();
+    expect(app.state().accounts.map((added) => added.email)).toEqual([ADA.email]);
+    expect(app.types()).not.toContain('Fatal');
+    expect(app.state().errors.unknownError).toBe(false);
   });
 
   it('on an unsupported phone: only the device facts, reported without consent, then the splash timing', async () => {

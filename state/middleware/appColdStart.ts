@@ -94,7 +94,9 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   } else {
     logger.info(TAG, 'First run');
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
-    takeOrMakeAppKeys(store).catch((failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)));
+    // The start ends with the keys held: the launch URL it passes on may be a sign-in's redirect (the
+    // page left for the sign-in before its keys were stored), whose registration signs with them.
+    await takeOrMakeAppKeys(store).catch((failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)));
   }
   void tidyUp(store, saved);
 

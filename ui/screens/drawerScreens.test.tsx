@@ -28,7 +28,7 @@ const screens = [
       ['AboutScreen-TOULink', 'termsOfUse'],
       ['AboutScreen-PrivacyLink', 'privacyPolicy'],
       ['AboutScreen-ThirdPartyLink', 'thirdParty'],
-      ['AboutScreen-Copyright', ['copyright', { content: String(new Date().getFullYear()) }]],
+      ['AboutScreen-Copyright', ['copyright', { content: '2031' }]],
     ],
   },
   {
@@ -67,6 +67,9 @@ describe.each(screenLocales)('drawer screens in $tag', ({ tag, catalog }) => {
   const state = stateWith({ ...signingOut, deviceInfo: { locale: tag } });
 
   it.each(screens)('$name shows its texts under their test identifiers', ({ name, element, texts }) => {
+    // A year of its own, so that a run over New Year's midnight draws the year it expects.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 5, 1));
     const { getByTestId, getAllByTestId } = renderScreen(element, { state });
     expect(getByTestId(name)).toBeTruthy();
     for (const [testID, text] of texts) {

@@ -7,6 +7,33 @@ export interface LockManagerLike {
   request<T>(name: string, options: { ifAvailable: true }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
+/** How many times the lock is asked for while the browser lets it go without running the task. */
+const GRANT_ATTEMPTS = 5;
+
+/** A task of the page's own: none runs while the page is held still (opening a window). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Chromium will not run a lock's callback that comes due while the page opens a window (the sign-in
+ * popup): the request fails with "The provided callback is no longer runnable" and the lock is let go
+ * with the task never started. Nothing was written then, so the lock is asked for again once the page
+ * runs its own tasks again; a task that did start settles the write with its own outcome.
+ */
+async function underLock<T>(locks: LockManagerLike, name: string, task: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    let started = false;
+    try {
+      return await locks.request(name, () => {
+        started = true;
+        return task();
+      });
+    } catch (failure) {
+      if (started || attempt >= GRANT_ATTEMPTS) throw failure;
+    }
+    await nextTask();
+  }
+}
+
 /**
  * Web Locks: granted to one page of the origin at a time, in every tab of the profile, and released
  * when the task settles or its page goes away. Without them (an old browser) the app's own write
@@ -15,7 +42,7 @@ export interface LockManagerLike {
 export function createWebStorageLock(locks: LockManagerLike | undefined): StorageLock {
   if (!locks || typeof locks.request !== 'function') return soleWriter;
   return {
-    exclusive: (name, task) => locks.request(name, () => task()),
+    exclusive: (name, task) => underLock(locks, name, task),
     // The browser hands null in place of a lock that is held or asked for elsewhere.
     ifFree: (name, task) =>
       locks.request(name, { ifAvailable: true }, async (lock) => {
