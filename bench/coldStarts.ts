@@ -11,7 +11,7 @@ export interface StartMarks {
 
 /**
  * Runs in the page before its scripts (an init script, so it must stay self-contained): notes when the
- * root first holds something and when a frame has been drawn with `selector` matched by an element
+ * root first holds something and when a frame has been drawn with `selector` matched by a visible element
  * whose text passes `text`, in `window.ostrelStart`.
  */
 function markStart({ selector, text }: { selector: string; text: string }): void {
@@ -24,8 +24,11 @@ function markStart({ selector, text }: { selector: string; text: string }): void
       marks.rootDrawn = performance.now();
     }
     if (seen) return;
-    const found = Array.from(document.querySelectorAll(selector)).some((element) =>
-      wanted.test(element.textContent ?? ''),
+    // Seen, not just present: a screen drawn ahead behind the splash, unseen, does not count yet.
+    const found = Array.from(document.querySelectorAll(selector)).some(
+      (element) =>
+        wanted.test(element.textContent ?? '') &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
     if (!found) return;
     seen = true;
@@ -38,7 +41,8 @@ function markStart({ selector, text }: { selector: string; text: string }): void
     );
   });
   // The script runs before the document has its root element.
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Attributes too: uncovering what was drawn behind the splash changes only a style.
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 export interface AwaitedElement {

@@ -47,6 +47,32 @@ describe('signing out and coming back', () => {
     await expectNothingSecretShown(journey, suite.app);
   });
 
+  it('says so when the network goes, and sends a sign-out made meanwhile once it is back', async () => {
+    // All in the page of the first run, which never started with accounts.
+    const journey = await suite.open();
+    const { page, context } = journey;
+    const [first, second] = [typedPerson(34), typedPerson(35)];
+    await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), first);
+    await finishIntroduction(page);
+    await addAccount(page, second);
+
+    await context.setOffline(true);
+    await byTestID(page, 'ToastContainer-InfoToastOffline').waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, 'Accounts-0-Trigger').click();
+    await byTestID(page, 'Accounts-0-SignOut').click();
+    await byTestID(page, 'SignOutScreen-Confirm').click();
+    await expect.poll(() => byTestID(page, 'AccountsScreen-Name').allInnerTexts()).toEqual([second.name]);
+    expect(heldAccounts()).toContain(suite.app.standin.userIdOf(first.email));
+
+    await context.setOffline(false);
+    await expect.poll(heldAccounts).not.toContain(suite.app.standin.userIdOf(first.email));
+    await byTestID(page, 'ToastContainer-InfoToastOffline').waitFor({ state: 'detached' });
+    expect(heldAccounts()).toContain(suite.app.standin.userIdOf(second.email));
+    await expectCardCode(page, issuedSecret(suite.app, second.email));
+    expect(journey.errors).toEqual([]);
+  });
+
   it('restores the accounts from storage on a reload, whose codes go on and to which a new push still comes', async () => {
     const journey = await suite.open();
     const { page } = journey;

@@ -99,6 +99,22 @@ describe('accounts screen', () => {
     await context.close();
   });
 
+  it('takes a mouse drag over the texts of a card as a drag, selecting nothing that would hold up the next', async () => {
+    const { context, page } = await preview('screen=accounts', 'light', 'desktop');
+    await expect.poll(() => shownCard(page), SMOOTH_SCROLL).toEqual({ dot: 1, names: ['Grace Okonkwo-Halvorsen'] });
+    const email = await byTestID(page, 'AccountsScreen-Email').nth(1).boundingBox();
+    const y = email!.y + email!.height / 2;
+    await dragAcross(page, 500, 800, y);
+    await expect.poll(() => shownCard(page), SMOOTH_SCROLL).toEqual({ dot: 0, names: ['Ada Lindqvist'] });
+    // Nothing lies before the first card: this drag, begun on the e-mail address, moves nothing.
+    await dragAcross(page, 620, 900, y);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+    // Were the texts selected, the browser would take this drag for a drag of them and cancel it.
+    await dragAcross(page, 610, 598, y);
+    await expect.poll(() => shownCard(page), SMOOTH_SCROLL).toEqual({ dot: 1, names: ['Grace Okonkwo-Halvorsen'] });
+    await context.close();
+  });
+
   it('steps with the arrow keys on a desktop window', async () => {
     const { context, page } = await preview('screen=accounts', 'light', 'desktop');
     await page.locator('[tabindex="0"]').first().focus();

@@ -62,6 +62,17 @@ describe('damaged saved data', () => {
       await snapshot(page, `damaged-settings-${n}`);
       expect(await page.evaluate(() => localStorage.getItem('accounts'))).toContain(person.email);
 
+      // Adding an account can't work without the lost facts: the person is told on the accounts screen.
+      let popups = 0;
+      page.context().on('page', () => (popups += 1));
+      await byTestID(page, 'Accounts-HeaderButton').click();
+      await byTestID(page, 'AddAnotherAccount-MenuItem').click();
+      await byTestID(page, 'AddAccountScreen-Confirm').click();
+      await byTestID(page, 'AddAccountScreen').waitFor({ state: 'detached' });
+      expect(await byTestID(page, 'ToastContainer-InfoToast').innerText()).toContain("Can't sign in");
+      await snapshot(page, `damaged-settings-${n}-add`);
+      expect(popups).toBe(0);
+
       await page.evaluate((text) => localStorage.setItem('settings', text), original);
       await page.reload();
       await expectCardCode(page, secret);

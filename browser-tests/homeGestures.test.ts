@@ -124,16 +124,17 @@ describe('the home screen in Chromium', () => {
     await openDrawerHeard(page);
     const row = (await byTestID(page, 'Accounts-1').boundingBox())!;
     const y = row.y + row.height / 2;
+    // Within the drawer, which keeps a drawer's width on a desktop window.
     // Too short (yet past a finger's tap), or upright: the drawer stays, and the row the drag began on is not chosen.
-    await drag(page, kind, { x: 700, y }, { x: 676, y });
-    await drag(page, kind, { x: 700, y: 500 }, { x: 690, y: 300 });
+    await drag(page, kind, { x: 300, y }, { x: 276, y });
+    await drag(page, kind, { x: 300, y: 500 }, { x: 290, y: 300 });
     expect(await drawerShown(page)).toBe(true);
-    await drag(page, kind, { x: 700, y }, { x: 400, y });
+    await drag(page, kind, { x: 300, y }, { x: 10, y });
     await expect.poll(() => drawerShown(page)).toBe(false);
     expect((await readState(page)).appInfo).toMatchObject({ isDrawerOpen: false, selectedAccountIndex: 0 });
     // A drag away from the edge does not close it either.
     await openDrawerHeard(page);
-    await drag(page, kind, { x: 400, y }, { x: 700, y });
+    await drag(page, kind, { x: 40, y }, { x: 340, y });
     expect(await drawerShown(page)).toBe(true);
   });
 

@@ -209,7 +209,7 @@ describe('home navigation in Chromium', () => {
       await page.screenshot({ path: `${outputDir}drawer-menu-${colorScheme}-${size}.png` });
       await byTestID(page, 'Accounts-1-SignOut').click();
       await byTestID(page, 'SignOutScreen').waitFor();
-      await expect.poll(async () => (await byTestID(page, 'Accounts-Drawer').boundingBox())?.x).toBe(-viewport.width);
+      await expect.poll(() => drawerShown(page)).toBe(false);
       await page.waitForTimeout(400);
       // The sign-out screen's header is empty, on the app's background.
       const header = await page.evaluate(() => {

@@ -6,7 +6,7 @@ import type { MessageCatalog } from '../locales/MessageCatalog';
 import { ptBr } from '../locales/ptBr';
 import { zhHant } from '../locales/zhHant';
 import { phone } from './support/openApp';
-import { byTestID } from './support/person';
+import { ada, byTestID, finishIntroduction, signInThroughPopup } from './support/person';
 import { startApp, type ServedApp } from './support/startApp';
 import { connectBrowser } from './support/openPage';
 
@@ -86,6 +86,27 @@ describe('production build', () => {
         1,
       );
     });
+  });
+
+  it('logs nothing to the console through a first run, a sign-in and a start with the account held', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    try {
+      await context.grantPermissions(['notifications'], { origin: app.url });
+      const page = await context.newPage();
+      const logged: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') logged.push(message.text());
+      });
+      page.on('pageerror', (error) => logged.push(error.message));
+      await page.goto(app.url);
+      await signInThroughPopup(page, byTestID(page, 'NoAccountsScreen-Continue'), ada);
+      await finishIntroduction(page);
+      await page.reload();
+      await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+      expect(logged).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('offers no test hook', async () => {

@@ -11,6 +11,9 @@ describe('two tabs of the app on one browser profile', () => {
   const suite = journeySuite();
 
   const names = (page: Page) => byTestID(page, 'AccountsScreen-Name').allInnerTexts();
+  // A tab that just opened draws the selected card first and the others a moment later, which on a
+  // busy machine can take longer than a poll's usual second.
+  const SHOWN = { timeout: 5000 };
 
   /** Every account the tab holds has the code RFC 6238 gives for its issued secret, at the tab's time. */
   async function expectCodesOfEveryAccount(page: Page, emails: string[]): Promise<void> {
@@ -40,11 +43,11 @@ describe('two tabs of the app on one browser profile', () => {
     const { context, page: tabA } = journey;
     const tabB = await context.newPage();
     await tabB.goto(suite.app.url);
-    await expect.poll(() => names(tabB)).toEqual([first.name, second.name]);
+    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
 
     // Added in tab A: tab B shows it at once, with its code, without a reload.
     await addAccount(tabA, third);
-    await expect.poll(() => names(tabB)).toEqual([first.name, second.name, third.name]);
+    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name, third.name]);
     await expectCodesOfEveryAccount(tabB, [first.email, second.email, third.email]);
 
     // A push reaches both tabs; the answer in one takes the request off the other.
@@ -68,7 +71,7 @@ describe('two tabs of the app on one browser profile', () => {
     await byTestID(tabB, 'Accounts-0-Trigger').click();
     await byTestID(tabB, 'Accounts-0-SignOut').click();
     await byTestID(tabB, 'SignOutScreen-Confirm').click();
-    for (const tab of [tabA, tabB]) await expect.poll(() => names(tab)).toEqual([second.name, third.name]);
+    for (const tab of [tabA, tabB]) await expect.poll(() => names(tab), SHOWN).toEqual([second.name, third.name]);
 
     // Tab A closes; tab B still gets the pushes.
     await tabA.close();
@@ -82,7 +85,7 @@ describe('two tabs of the app on one browser profile', () => {
     const tabC = await context.newPage();
     await tabC.goto(suite.app.url);
     for (const tab of [tabB, tabC]) {
-      await expect.poll(() => names(tab)).toEqual([second.name, third.name]);
+      await expect.poll(() => names(tab), SHOWN).toEqual([second.name, third.name]);
       await expectCodesOfEveryAccount(tab, [second.email, third.email]);
       await expectCardCode(tab, issuedSecret(suite.app, second.email));
     }

@@ -12,6 +12,8 @@ import type { Validation } from './Validation';
 const TAG = 'Persistence';
 
 const ACCOUNTS = 'accounts';
+/** The storage key of the account list, which a page may peek at before the start-up reads it. */
+export const STORED_ACCOUNTS_KEY = ACCOUNTS;
 const SETTINGS = 'settings';
 const SECRETS = 'secrets';
 

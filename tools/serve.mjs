@@ -6,11 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { admitServedApp } from './admitServedApp.mjs';
+import { exitIfPortTaken } from './portTaken.mjs';
 import { startStandinFromEnv } from './standin.mjs';
 
+// Set before Vite first resolves a configuration, as the stand-in's module runner does: it would make it
+// "development", and the build would then bundle React's development build, warnings and all.
+process.env.NODE_ENV = 'production';
 const port = Number(process.env.OSTREL_PORT ?? 8081);
 
-const { standin, buildEnv } = await startStandinFromEnv(process.env);
+const { standin, buildEnv } = await startStandinFromEnv(process.env).catch((failure) => {
+  exitIfPortTaken(failure, 'OSTREL_STANDIN_PORT');
+  throw failure;
+});
 const outDir = await mkdtemp(join(tmpdir(), 'ostrel-serve-'));
 let server;
 try {
@@ -24,6 +31,7 @@ try {
 } catch (failure) {
   await standin.close();
   await rm(outDir, { recursive: true, force: true });
+  exitIfPortTaken(failure, 'OSTREL_PORT');
   throw failure;
 }
 const url = admitServedApp(standin, server.httpServer.address());

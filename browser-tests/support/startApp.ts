@@ -20,6 +20,23 @@ export interface ServedApp {
 }
 
 /**
+ * Runs `run` with NODE_ENV as a build of `mode` outside the test runner has it. The runner's own "test"
+ * would give a production build React's development code, the navigation's development checks and a JSX
+ * transform of its own: not the build that ships.
+ */
+async function buildIn<T>(mode: 'test' | 'production', run: () => Promise<T>): Promise<T> {
+  if (mode !== 'production') return run();
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await run();
+  } finally {
+    if (runnerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerEnv;
+  }
+}
+
+/**
  * Builds the web app in `mode` into a temporary folder, pointed at a stand-in backend of its own, and
  * serves it on a free port of 127.0.0.1. The app logs to the page's console from `logLevel` up; an
  * unminified build (`minify` false) keeps the components' names for a profile.
@@ -33,7 +50,7 @@ export async function startApp(
   try {
     // The build reads its configuration from OSTREL_* variables of this process.
     Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: logLevel });
-    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
+    await buildIn(mode, () => build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } }));
     const server = await preview({
       root,
       mode,

@@ -10,12 +10,15 @@ import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
+import { rememberToldNotifications } from './rememberToldNotifications';
 
 interface Registration {
   appId: string | undefined;
   account: RegisteredAccount & { envName: string };
   keyId: string | null;
   cleared: boolean;
+  /** Registered without an app id: the backend made a new app record, whose notifications are on. */
+  newApp: boolean;
 }
 
 function closeInAppBrowser({ platform }: MiddlewareStore): void {
@@ -50,6 +53,7 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   let cleared = false;
   let answer;
   const heldAppId = selectors.appId(first);
+  let newApp = !isWellFormedAppId(heldAppId);
   try {
     answer = await register(heldAppId);
   } catch (failure) {
@@ -61,9 +65,10 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
     const kept = selectors.accounts(getState()).filter((account) => !asked.has(account.id));
     dispatch(AccountActions.ReplaceAccounts.create(kept, {}, [...asked]));
     cleared = true;
+    newApp = true;
     answer = await register(null);
   }
-  return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared };
+  return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared, newApp };
 }
 
 async function finishSignIn(store: MiddlewareStore, accessToken: string | undefined): Promise<void> {
@@ -111,6 +116,7 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     }
     await endRegistration(modules);
     noted = false;
+    if (registration.newApp) rememberToldNotifications(store, true);
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {
       dispatch(AppActions.NotificationPermissionsUpdate.create(true));
@@ -118,12 +124,15 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     const now = getState();
     const newToken = selectors.pushToken(now);
     if (newToken && newToken !== pushToken) {
+      const envName = selectors.signInEnvironment(now);
       await modules.backend.update(
         selectors.appId(now) ?? '',
         { notificationsEnabled: true, pushToken: newToken },
         modules.environment.appVersion,
-        selectors.signInEnvironment(now),
+        envName,
       );
+      // What every backend holds only when this was the one to tell.
+      if (selectors.environments(getState()).every((held) => held === envName)) rememberToldNotifications(store, true);
     }
   } catch (failure) {
     const signatureFailed = failure instanceof AppError && failure.code === AppError.codes.backendResponseSignature;

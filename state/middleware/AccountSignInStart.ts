@@ -1,5 +1,6 @@
 import { Constants } from '../../services/Constants';
 import type { AuthSessionOptions } from '../../services/platform/InAppBrowser';
+import { isWellFormedAppId } from '../../services/settingShapes';
 import { AccountActions } from '../actions/AccountActions';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -67,12 +68,16 @@ async function startSignIn(store: MiddlewareStore): Promise<void> {
 /** Opens the sign-in page; its redirect comes back as "SignInContinue". */
 export const AccountSignInStart: Middleware = (store) => {
   const state = store.getState();
-  if (!state.appInfo.appSigningKey && selectors.hasAccounts(state)) {
-    // The saved app key is lost while accounts are held: a registration can't be signed for, and new
-    // app keys would lock the held secrets away.
-    store.modules.logger.warn(TAG, 'No app key held beside the accounts; a sign-in can not register');
-    store.dispatch(AppActions.ShowToast.cantSignIn());
-    return undefined;
+  if (selectors.hasAccounts(state)) {
+    // The saved app key or app id is lost while accounts are held. Without the key a registration can't
+    // be signed for, and new app keys would lock the held secrets away; without the id the backend
+    // would make the account part of a new app, which this phone never asks for requests.
+    const lost = !state.appInfo.appSigningKey ? 'app key' : !isWellFormedAppId(selectors.appId(state)) ? 'app id' : '';
+    if (lost !== '') {
+      store.modules.logger.warn(TAG, `No ${lost} held beside the accounts; a sign-in can not register`);
+      store.dispatch(AppActions.ShowToast.cantSignIn());
+      return undefined;
+    }
   }
   void startSignIn(store);
   return undefined;

@@ -22,6 +22,23 @@ describe('the splash minimum', () => {
   });
 });
 
+describe('the codes while the splash minimum runs', () => {
+  it('are made at once with accounts, and the end of the minimum makes none again in the same window', async () => {
+    const app = await scenario({
+      state: stateWith({ accounts: [account('u1')], appInfo: { selectedAccountIndex: 0 } }),
+    });
+    app.dispatch(AppActions.MountEnd.create(app.platform.timers.now(), 300));
+    expect(app.types()).toEqual(['InitialAccountIndex', 'FlipOTP', 'UpdateOTP', 'MountEnd']);
+    await app.platform.timers.advance(299);
+    expect(app.state().appInfo.initialized).toBe(false);
+    const made = app.ofType('OTPCode').length;
+    expect(made).toBeGreaterThan(0);
+    await app.platform.timers.advance(1);
+    expect(app.state().appInfo.initialized).toBe(true);
+    expect([app.ofType('FlipOTP').length, app.ofType('OTPCode').length]).toEqual([1, made]);
+  });
+});
+
 describe('the end of the splash', () => {
   it('with accounts and no request: codes now, profile images 5000 ms later, the splash faded', async () => {
     const app = await scenario({

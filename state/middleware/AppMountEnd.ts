@@ -4,6 +4,7 @@ import { AppActions, type MountEndAction } from '../actions/AppActions';
 import { StorageActions } from '../actions/StorageActions';
 import { followOtherPages } from '../followOtherPages';
 import { selectors } from '../selectors';
+import { followNetworkChanges } from './CheckInternetConnection';
 import { dispatchLater } from './dispatchLater';
 import type { Middleware, MiddlewareStore } from './Middleware';
 
@@ -36,6 +37,9 @@ export const AppMountEnd: Middleware = (store, next, incoming) => {
     const remaining = (action.minDuration ?? 0) - elapsed;
     if (remaining > NO_WAIT_MILLIS) {
       modules.logger.debug(TAG, `Delaying by ${remaining}ms`);
+      // Made while the minimum runs, the codes are there when the screen drawn behind the splash is
+      // uncovered; the update at the end then finds its window made and does nothing.
+      if (selectors.hasAccounts(getState())) dispatch(AccountActions.UpdateOTP.create(platform.timers.now(), false));
       dispatchLater(store, TAG, remaining, AppActions.MountEnd.toState);
     } else {
       dispatch(AppActions.MountEnd.toState());
@@ -53,6 +57,7 @@ export const AppMountEnd: Middleware = (store, next, incoming) => {
   }
   installCrashConfirmation(store);
   followOtherPages(store);
+  followNetworkChanges(store);
   platform.splashScreen.hide(Constants.SPLASH_SCREEN_FADE_MILIS);
   return { result: passed };
 };

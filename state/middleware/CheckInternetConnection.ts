@@ -61,15 +61,27 @@ function handleNetInfo(store: MiddlewareStore, connected: boolean | null, server
   }
 }
 
+/**
+ * Takes every change of the phone's connection as a sample from now on. A page that made no check yet
+ * (a first run, whose accounts were all added since) would otherwise learn of no cut and no return: no
+ * banner, and no owed sign-out or request fetched once the network is back.
+ */
+export function followNetworkChanges(
+  store: MiddlewareStore,
+): (connected: boolean | null, serverAvailable: boolean) => void {
+  const handle = (connected: boolean | null, serverAvailable: boolean) =>
+    handleNetInfo(store, connected, serverAvailable);
+  store.modules.networkInfo
+    .addListener(handle)
+    .catch((failure: unknown) => store.modules.logger.warn(TAG, "Couldn't listen to network changes", failure));
+  return handle;
+}
+
 export const CheckInternetConnection: Middleware = (store, _next, incoming) => {
   const action = incoming as CheckInternetConnectionAction;
   if (action.netInfo) return undefined;
   const { networkInfo, logger } = store.modules;
-  const handle = (connected: boolean | null, serverAvailable: boolean) =>
-    handleNetInfo(store, connected, serverAvailable);
-  networkInfo
-    .addListener(handle)
-    .catch((failure: unknown) => logger.warn(TAG, "Couldn't listen to network changes", failure));
+  const handle = followNetworkChanges(store);
   networkInfo
     .getNetworkInfo()
     .then(

@@ -1,3 +1,4 @@
+import type { Modules } from '../../services/modules';
 import { ErrorActions } from '../actions/ErrorActions';
 import type { DeviceInfoAction, DeviceRecord } from '../actions/StorageActions';
 import type { DeviceInfoState } from '../initialState';
@@ -80,13 +81,28 @@ async function handleChanges(store: MiddlewareStore, action: DeviceInfoAction, n
   }
 }
 
+/**
+ * The handling of the last device record, per app container. Records are handled one after another,
+ * in the order they came: a later one's backend calls and write wait for an earlier one's, so neither
+ * the stored record nor what the backends were last told can end up older than the newest record.
+ */
+const lastHandling = new WeakMap<Modules, Promise<void>>();
+
 /** Notes the held facts, lets the reducer lay the record over them, then writes and tells what changed. */
 export const StorageDeviceInfo: Middleware = (store, next, incoming) => {
   const action = incoming as DeviceInfoAction;
   const noted = selectors.deviceInfo(store.getState());
   const passed = next(action);
-  handleChanges(store, action, noted).catch((failure: unknown) =>
-    store.modules.logger.error(TAG, 'Device facts handling failed', failure),
-  );
+  const { modules } = store;
+  const run = () =>
+    handleChanges(store, action, noted).catch((failure: unknown) =>
+      modules.logger.error(TAG, 'Device facts handling failed', failure),
+    );
+  const before = lastHandling.get(modules);
+  const handling = before ? before.then(run) : run();
+  lastHandling.set(modules, handling);
+  void handling.then(() => {
+    if (lastHandling.get(modules) === handling) lastHandling.delete(modules);
+  });
   return { result: passed };
 };

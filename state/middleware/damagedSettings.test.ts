@@ -74,18 +74,28 @@ describe('a damaged "settings" item at the cold start', () => {
     },
   );
 
-  it('without the app key but with accounts held, says a sign-in cannot start rather than opening the browser', async () => {
-    const { first, original } = await phoneWithAccount();
-    const { appSigningKey: _lost, ...rest } = JSON.parse(original) as Record<string, unknown>;
-    first.phone.storage.setItem('settings', JSON.stringify(rest));
-    const app = await first.restart();
-    await coldStart(app);
-    expect(app.ofType('AppPublicKey')).toEqual([]);
+  // Without the id the backend would put the account into a new app that this phone never polls, and
+  // the original item put back would then prune it.
+  it.each([
+    ['the app key', (settings: Record<string, unknown>) => ({ ...settings, appSigningKey: undefined })],
+    ['the app id', (settings: Record<string, unknown>) => ({ ...settings, appId: 42 })],
+  ])(
+    'without %s but with accounts held, says a sign-in cannot start rather than opening the browser',
+    async (_case, damage) => {
+      const { first, original } = await phoneWithAccount();
+      first.phone.storage.setItem('settings', JSON.stringify(damage(JSON.parse(original) as Record<string, unknown>)));
+      const app = await first.restart();
+      await coldStart(app);
+      expect(app.ofType('AppPublicKey')).toEqual([]);
+      const registrations = app.standin.apiCalls().filter((call) => call.path === '/api/register').length;
 
-    app.dispatch(AccountActions.SignInStart.create());
-    await app.settle();
-    expect(app.platform.inAppBrowser.opened).toEqual([]);
-    expect(app.state().toast.toastType).toBe('cantSignIn');
-    expect(app.state().errors.unknownError).toBe(false);
-  });
+      app.dispatch(AccountActions.SignInStart.create());
+      await app.settle();
+      expect(app.platform.inAppBrowser.opened).toEqual([]);
+      expect(app.state().toast.toastType).toBe('cantSignIn');
+      expect(app.state().errors.unknownError).toBe(false);
+      expect(app.standin.apiCalls().filter((call) => call.path === '/api/register')).toHaveLength(registrations);
+      expect(app.standin.registeredApps()).toHaveLength(1);
+    },
+  );
 });

@@ -22,13 +22,17 @@ async function phoneWithTwo() {
   return app;
 }
 
-/** Every removal the app sends from now on fails as when the phone is offline, or never ends. */
-function cutRemovals(app: Scenario, how: 'offline' | 'hanging'): () => void {
+/**
+ * Every removal the app sends from now on fails as when the phone is offline (a phone's native layer
+ * rejects the call, the browser's answers it with status 0), or never ends.
+ */
+function cutRemovals(app: Scenario, how: 'offline' | 'no answer' | 'hanging'): () => void {
   const module = app.native.BackendRNModule;
   const real = module.callApi.bind(module);
   module.callApi = (method, ...rest) => {
     if (method !== 'DELETE') return real(method, ...rest);
-    return how === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : new Promise(() => undefined);
+    if (how === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    return how === 'no answer' ? Promise.resolve({ status: 0, body: '', headers: {} }) : new Promise(() => undefined);
   };
   return () => {
     module.callApi = real;
@@ -46,28 +50,53 @@ const heldAtBackend = (app: Scenario) => app.standin.registeredApps()[0].account
 const hasKey = async (app: Scenario, keyId: string) => (await app.phone.keyStore.get(keyId)) !== undefined;
 
 describe('a sign-out the backend did not hear', () => {
-  it('made offline is stored with its key, and sent once the network is found working; then the key goes', async () => {
+  it.each([
+    ['on a phone', 'offline'],
+    ['in a browser', 'no answer'],
+  ] as const)(
+    'made offline %s is stored with its key, and sent once the network is found working; then the key goes',
+    async (_case, how) => {
+      const app = await phoneWithTwo();
+      const [ada, bruno] = app.state().accounts;
+      const reconnect = cutRemovals(app, how);
+      await signOut(app, ada);
+
+      expect(app.state().accounts).toEqual([bruno]);
+      expect(app.stored('accounts')).toEqual([bruno]);
+      expect(app.ofType('Warn').map((action) => action.logMessage)).toContain("Can't delete account from backend");
+      expect(heldAtBackend(app)).toContain(ada.id);
+      expect(app.settings().pendingSignOuts).toEqual([
+        { accountId: ada.id, envName: 'main', keyId: ada.keyId, appId: app.state().appInfo.appId },
+      ]);
+      expect(await hasKey(app, ada.keyId)).toBe(true);
+
+      reconnect();
+      app.dispatch(AppActions.CheckInternetConnection.create());
+      await expect.poll(() => heldAtBackend(app)).toEqual([bruno.id]);
+      await app.settle();
+      expect(app.settings().pendingSignOuts).toEqual([]);
+      expect(await hasKey(app, ada.keyId)).toBe(false);
+      expect(await hasKey(app, bruno.keyId)).toBe(true);
+    },
+  );
+
+  it('made in a page whose first run checked no connection yet is sent once the network is back', async () => {
+    // The phone's first run: every account added in this page, so no start ever asked about the network.
     const app = await phoneWithTwo();
     const [ada, bruno] = app.state().accounts;
-    const reconnect = cutRemovals(app, 'offline');
+    expect(app.ofType('CheckInternetConnection')).toEqual([]);
+    app.network.change(false);
     await signOut(app, ada);
-
-    expect(app.state().accounts).toEqual([bruno]);
-    expect(app.stored('accounts')).toEqual([bruno]);
-    expect(app.ofType('Warn').map((action) => action.logMessage)).toContain("Can't delete account from backend");
+    await app.platform.timers.advance(2000);
+    await app.settle();
+    expect(app.state().toast.toastType).toBe('noInternet');
     expect(heldAtBackend(app)).toContain(ada.id);
-    expect(app.settings().pendingSignOuts).toEqual([
-      { accountId: ada.id, envName: 'main', keyId: ada.keyId, appId: app.state().appInfo.appId },
-    ]);
-    expect(await hasKey(app, ada.keyId)).toBe(true);
 
-    reconnect();
-    app.dispatch(AppActions.CheckInternetConnection.create());
+    app.network.change(true);
     await expect.poll(() => heldAtBackend(app)).toEqual([bruno.id]);
     await app.settle();
     expect(app.settings().pendingSignOuts).toEqual([]);
-    expect(await hasKey(app, ada.keyId)).toBe(false);
-    expect(await hasKey(app, bruno.keyId)).toBe(true);
+    expect(app.state().toast.toastType).toBe('none');
   });
 
   it('cut off by a reload is sent at the next start, the last account too, with the app id it had', async () => {

@@ -136,12 +136,16 @@ export async function settle(modules: Modules, entry: PendingSignOut): Promise<v
   }
 }
 
-/** A failure that a later try may not meet: no answer, or the backend's own trouble. */
+/**
+ * A failure that a later try may not meet: no answer (a rejected call, or the status 0 that the browser's
+ * layer gives when offline or refused), or the backend's own trouble.
+ */
 export function isPassing(failure: unknown): boolean {
   if (!(failure instanceof AppError)) return false;
   if (failure.code === AppError.codes.backendRequest) return true;
-  const status = failure.code === AppError.codes.backendResponseStatus ? Number(failure.extra) : NaN;
-  return status >= 500 || status === 408 || status === 429;
+  const status =
+    failure.code === AppError.codes.backendResponseStatus && typeof failure.extra === 'number' ? failure.extra : NaN;
+  return status === 0 || status >= 500 || status === 408 || status === 429;
 }
 
 /**

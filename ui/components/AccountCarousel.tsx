@@ -1,13 +1,10 @@
 import { useCallback, type Ref } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { AccountCard } from './AccountCard';
 import { Carousel, type CarouselHandle } from './Carousel';
 import { useDrawnSoon } from './useDrawnSoon';
-
-// Read once, when the app's logic loads.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: Constants.CARD_SPACING, justifyContent: 'flex-end' },
@@ -36,6 +33,8 @@ export interface AccountCarouselProps {
  */
 export function AccountCarousel({ accounts, initialIndex, onSelectAccount, ref }: AccountCarouselProps) {
   const allDrawn = useDrawnSoon();
+  // A page is the window's width, whatever it is resized to.
+  const { width } = useWindowDimensions();
   const renderItem = useCallback(
     (info: { item: Account; index: number }) =>
       allDrawn || info.index === initialIndex ? (
@@ -53,8 +52,8 @@ export function AccountCarousel({ accounts, initialIndex, onSelectAccount, ref }
       keyExtractor={accountKey}
       initialIndex={initialIndex}
       onScrollEnd={onSelectAccount}
-      containerWidth={WINDOW_WIDTH}
-      itemWidth={WINDOW_WIDTH}
+      containerWidth={width}
+      itemWidth={width}
       separatorWidth={0}
       bounces={false}
       inverted={false}

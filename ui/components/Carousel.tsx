@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import {
-  Dimensions,
   FlatList,
   View,
   type FlatListProps,
@@ -10,12 +9,10 @@ import {
   StyleSheet,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { dragEndTarget, itemMargins, itemOffset, itemPosition, offsetBounds } from './carouselLayout';
 import { useCarouselDrag } from './carouselDrag';
-
-// Read once, when the app's logic loads.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface CarouselHandle {
   snapToItem(index: number, animated?: boolean, notify?: boolean): void;
@@ -60,8 +57,8 @@ const drawNothing = () => null;
 export function Carousel<T>({
   data = EMPTY,
   style,
-  containerWidth = WINDOW_WIDTH,
-  itemWidth = 0.9 * WINDOW_WIDTH,
+  containerWidth: givenContainerWidth,
+  itemWidth: givenItemWidth,
   itemContainerStyle,
   separatorWidth = 10,
   minScrollDistance = 5,
@@ -77,6 +74,10 @@ export function Carousel<T>({
   ref,
   ...listProps
 }: CarouselProps<T>) {
+  // Without measures of its own it takes the window's, and follows them as the window is resized.
+  const windowWidth = useWindowDimensions().width;
+  const containerWidth = givenContainerWidth ?? windowWidth;
+  const itemWidth = givenItemWidth ?? 0.9 * windowWidth;
   const list = useRef<FlatList<T>>(null);
   const currentIndex = useRef(initialIndex);
   const lastOffset = useRef(0);
@@ -103,9 +104,9 @@ export function Carousel<T>({
   }, []);
 
   // The list starts at the initial item. It is not told that item as its own first index: it would
-  // then draw from there on and leave the items before it undrawn until it measured itself.
-  const startIndex = useRef(initialIndex).current;
-  useEffect(() => moveTo(startIndex, false, false), [moveTo, startIndex]);
+  // then draw from there on and leave the items before it undrawn until it measured itself. When its
+  // measures change (a resized window) it comes to rest on its current item again, at the new offset.
+  useEffect(() => moveTo(currentIndex.current, false, false), [moveTo, geometry]);
 
   useImperativeHandle(
     ref,

@@ -19,6 +19,8 @@ function pointerOf(event: unknown): PointerLike {
 /**
  * The browser's list fires no drag events, so the carousel's drags come from pointer events (finger,
  * pen and mouse alike), and the arrow keys step one item. The list itself does not scroll by hand.
+ * Its texts can't be selected, as on a phone: a mouse drag would select them, and a later drag begun on
+ * the selection would be the browser's own drag of the text, which cancels the carousel's.
  */
 export function useCarouselDrag(callbacks: CarouselDragCallbacks): CarouselDragLayer {
   const latest = useRef(callbacks);
@@ -33,7 +35,7 @@ export function useCarouselDrag(callbacks: CarouselDragCallbacks): CarouselDragL
     };
     const wrapperProps = {
       focusable: true,
-      style: { touchAction: 'pan-y' },
+      style: { touchAction: 'pan-y', userSelect: 'none' },
       onPointerDown(event: GestureResponderEvent) {
         const pointer = pointerOf(event);
         if (pointer.pointerType === 'mouse' && pointer.button !== 0) return;

@@ -1,23 +1,30 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NavigationState } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
 import { useSelector, useDispatch } from 'react-redux';
+import { Constants } from '../../services/Constants';
 import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import { selectors } from '../../state/selectors';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
+import { DRAWER_MAX_WIDTH, PHONE_COLUMN_WIDTH } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
 import { HOME_SCREENS_STACK, navigateFromDrawer, type DrawerNavigation } from './drawerNavigation';
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeScreensNavigator } from './HomeScreensNavigator';
+import { libraryOverlayStyle } from './ScreenBehindDrawer';
 
 const Drawer = createDrawerNavigator();
 
 const colors = DynamicStyleSheet.create({
   drawer: { backgroundColor: theme.infoContainerBg },
+  // Beside the dimmed screen a line marks where the narrower drawer ends, in dark as in light.
+  edge: { borderRightWidth: Constants.ENTRY_BORDER_WIDTH, borderRightColor: theme.border },
 });
 
-/** The full-width menu over the home screens; it opens only from the header button. */
+/** The menu over the home screens, as wide as a phone's window; it opens only from the header button. */
 export function HomeDrawerNavigator() {
+  const windowWidth = useWindowDimensions().width;
   const accounts = useSelector(selectors.accounts);
   const isDrawerOpen = useSelector(selectors.isDrawerOpen);
   const dispatch = useDispatch();
@@ -52,8 +59,18 @@ export function HomeDrawerNavigator() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        // Full width: the rounded outer corners of a narrower drawer would only show a sliver of the screen.
-        drawerStyle: [{ width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 }, themed.drawer],
+        // A phone's whole width: a slightly narrower drawer would only show a sliver of the screen behind.
+        // A wider window keeps a drawer's usual width, beside the dimmed screen.
+        drawerStyle: [
+          {
+            width: windowWidth > PHONE_COLUMN_WIDTH ? DRAWER_MAX_WIDTH : '100%',
+            borderTopRightRadius: 0,
+            borderBottomRightRadius: 0,
+          },
+          themed.drawer,
+          windowWidth > PHONE_COLUMN_WIDTH ? themed.edge : null,
+        ],
+        overlayStyle: libraryOverlayStyle,
         // A swipe may close the open drawer; only the header button opens it.
         swipeEnabled: isDrawerOpen,
       }}

@@ -6,6 +6,7 @@ import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import type { HomeRoute } from '../../state/initialState';
 import { homeRouteNames } from './homeRoutes';
+import { ScreenBehindDrawer } from './ScreenBehindDrawer';
 import { laterScreens, screenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<Record<HomeRoute, undefined>>();
@@ -28,14 +29,16 @@ export function HomeScreensNavigator() {
   });
 
   return (
-    <Stack.Navigator
-      initialRouteName="Accounts"
-      screenOptions={{ headerShown: false }}
-      screenListeners={({ route }) => ({ focus: () => onNavigate(route.name) })}
-    >
-      {homeRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenRegistry[name]} />
-      ))}
-    </Stack.Navigator>
+    <ScreenBehindDrawer>
+      <Stack.Navigator
+        initialRouteName="Accounts"
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({ focus: () => onNavigate(route.name) })}
+      >
+        {homeRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenRegistry[name]} />
+        ))}
+      </Stack.Navigator>
+    </ScreenBehindDrawer>
   );
 }

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
+import { legacy_createStore } from 'redux';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../test-support/renderKit';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
 import { AppActions } from '../../state/actions/AppActions';
 import { RequestActions } from '../../state/actions/RequestActions';
+import type { AppStore } from '../../state/createAppStore';
 import type { RootState } from '../../state/initialState';
+import { rootReducer } from '../../state/rootReducer';
 import { navigationRef } from './navigationRef';
 import { laterNavigators } from './laterNavigators';
 import { RootNavigator } from './RootNavigator';
@@ -55,6 +58,19 @@ describe('RootNavigator decision table', () => {
       screen('Splash'),
     ],
     ['2 not initialized on an unsupported phone', stateWith(), screen('Splash')],
+    [
+      '2 not initialized, a request pending: the splash alone',
+      ready({
+        appInfo: { initialized: false },
+        requests: { queue: [signInRequest('r1')], current: null, previous: null },
+      }),
+      screen('Splash'),
+    ],
+    [
+      '2 not initialized, bound for home: the splash over the home screen drawn ahead',
+      ready({ appInfo: { initialized: false } }),
+      `${screen('Accounts')} ${screen('Splash')}`,
+    ],
     [
       '3 unsupported, also without a screen lock',
       ready({ deviceInfo: { supportedDevice: false, hasUnlockGesture: false } }),
@@ -113,6 +129,29 @@ describe('RootNavigator decision table', () => {
   ])('starts the permission screens (notifications enabled %s, first run %s) at %s', (enabled, firstRun, key) => {
     const state = ready({ appInfo: { allSet: false, firstRun }, deviceInfo: { notificationsEnabled: enabled } });
     expect(shownScreen(state)).toBe(screen(key));
+  });
+
+  it('draws the home screen behind the splash, unseen, and uncovers that same drawing as the splash ends', () => {
+    // The reducers alone: the end of the splash, without the flows that follow it.
+    const store = legacy_createStore(rootReducer, ready({ appInfo: { initialized: false } })) as unknown as AppStore;
+    const view = renderKit(<RootNavigator />, { store });
+    const home = view.getByTestId(screen('Accounts'));
+    expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(view.getByTestId(screen('Splash')).closest('[aria-hidden="true"]')).toBeNull();
+    act(() => view.store.dispatch(AppActions.MountEnd.toState()));
+    expect(view.queryByTestId(screen('Splash'))).toBeNull();
+    expect(view.getByTestId(screen('Accounts'))).toBe(home);
+    expect(home.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('drops the home screen drawn ahead when a request comes before the splash ends', () => {
+    const store = legacy_createStore(rootReducer, ready({ appInfo: { initialized: false } })) as unknown as AppStore;
+    const view = renderKit(<RootNavigator />, { store });
+    const request = signInRequest('r1', { createdAt: Date.now(), lifetime: 600_000 });
+    act(() => view.store.dispatch(RequestActions.Store.append([request])));
+    expect(view.queryByTestId(screen('Accounts'))).toBeNull();
+    act(() => view.store.dispatch(AppActions.MountEnd.toState()));
+    expect(view.getByTestId(screen('Request'))).toBeTruthy();
   });
 
   it('replaces the screen when the state moves to another row, keeping no way back', () => {

@@ -1,13 +1,14 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useLayoutEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../state/initialState';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
 import { laterNavigators } from './laterNavigators';
 import { navigationRef } from './navigationRef';
-import { rootDecidersOf, rootRowFor, type RootDeciders, type RootScreen } from './rootDecision';
+import { rootDecidersOf, rootRowFor, type RootDeciders, type RootRow, type RootScreen } from './rootDecision';
 import { laterScreens, screenRegistry } from './screenRegistry';
 import { screensAhead, type LaterRootPiece } from './screensAhead';
 
@@ -64,6 +65,24 @@ function navigationTheme(appearance: AppearanceName): Theme {
 
 const navigationThemes = { light: navigationTheme('light'), dark: navigationTheme('dark') };
 
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  // Drawn and laid out, but neither seen, reached by a pointer nor read out.
+  behind: { opacity: 0, pointerEvents: 'none' },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
+
+/**
+ * The home screen, while the splash still shows once the start-up has restored the accounts and only
+ * its minimum time is left: drawn behind the splash then, the splash's end only uncovers it, where it
+ * would otherwise draw the whole home screen at that moment.
+ */
+function rowBehindSplash(deciders: RootDeciders, shown: RootRow): RootRow | null {
+  if (shown.screen !== 'Splash') return null;
+  const next = rootRowFor({ ...deciders, initialized: true });
+  return next.screen === 'HomeNavigator' ? next : null;
+}
+
 const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
   (Object.keys(a) as (keyof RootDeciders)[]).every((key) => a[key] === b[key]);
 
@@ -73,15 +92,25 @@ const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
  */
 export function RootNavigator() {
   const deciders = useSelector(rootDecidersOf, sameDeciders);
-  const { route, screen } = rootRowFor(deciders);
+  const shown = rootRowFor(deciders);
+  const behind = rowBehindSplash(deciders, shown);
+  const { route, screen } = behind ?? shown;
+  const Shown = componentOf(shown.screen);
   usePreloadedScreens();
   const appearance = useAppearance();
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
-      {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route. */}
-      <Stack.Navigator key={screen} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={route} component={componentOf(screen)} />
-      </Stack.Navigator>
+      <View style={[layout.fill, behind && layout.behind]} aria-hidden={behind !== null}>
+        {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route. */}
+        <Stack.Navigator key={screen} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={route} component={componentOf(screen)} />
+        </Stack.Navigator>
+      </View>
+      {behind && (
+        <View style={layout.over}>
+          <Shown />
+        </View>
+      )}
     </NavigationContainer>
   );
 }

@@ -26,7 +26,7 @@ function chunk(failures = 0) {
 describe('lazyScreen', () => {
   it('draws the background until the code comes, then the screen; asked once, and drawn at once the next time', async () => {
     const code = chunk();
-    const screen = lazyScreen(code.load);
+    const screen = lazyScreen('Arrived', code.load);
     const first = renderKit(<screen.component />);
     expect(first.queryByTestId('Arrived')).toBeNull();
     expect(first.container.childElementCount).toBe(1);
@@ -42,7 +42,7 @@ describe('lazyScreen', () => {
 
   it('keeps the background after a failed load and shows the screen once a new attempt succeeds', async () => {
     const code = chunk(1);
-    const screen = lazyScreen(code.load);
+    const screen = lazyScreen('Arrived', code.load);
     const view = renderKit(<screen.component />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1_100)));
     expect(code.asked.count).toBe(2);
@@ -53,7 +53,7 @@ describe('lazyScreen', () => {
 
   it('forgets a failed preload, so the drawing asks again', async () => {
     const code = chunk(1);
-    const screen = lazyScreen(code.load);
+    const screen = lazyScreen('Arrived', code.load);
     await expect(screen.preload()).resolves.toBeUndefined();
     const view = renderKit(<screen.component />);
     await code.arrive();

@@ -22,9 +22,10 @@ function Arriving() {
 
 /**
  * One component for the page's whole life, so a screen shown again never waits again; the code is asked
- * for once, and again after a failure (a page that was offline a moment, say).
+ * for once, and again after a failure (a page that was offline a moment, say). `name` is the component's
+ * name, kept through minification: the navigators check that a screen's component is named as one.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<ComponentType> | undefined;
   let loaded: ComponentType | undefined;
 
@@ -63,6 +64,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     }, [Screen, attempt]);
     return Screen === undefined ? <Arriving /> : <Screen />;
   }
+
+  Object.defineProperty(LaterScreen, 'name', { value: name });
+  LaterScreen.displayName = name;
 
   return {
     component: LaterScreen,

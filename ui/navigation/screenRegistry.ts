@@ -11,29 +11,33 @@ const startScreens: Record<(typeof startScreenKeys)[number], ComponentType> = {
 
 /** Every other screen comes in a chunk of its own, asked for when the navigators decide it will be wanted. */
 export const laterScreens: Readonly<Record<LaterScreenKey, LazyScreen>> = Object.freeze({
-  About: lazyScreen(() => import('../screens/About').then((screen) => screen.AboutScreen)),
-  Accounts: lazyScreen(() => import('../screens/Accounts').then((screen) => screen.AccountsScreen)),
-  AddAccount: lazyScreen(() => import('../screens/AddAccount').then((screen) => screen.AddAccountScreen)),
-  AllSet: lazyScreen(() => import('../screens/AllSet').then((screen) => screen.AllSetScreen)),
-  AppNeedsUpdate: lazyScreen(() => import('../screens/AppNeedsUpdate').then((screen) => screen.AppNeedsUpdateScreen)),
-  ConfirmDenyPermissions: lazyScreen(() =>
+  About: lazyScreen('About', () => import('../screens/About').then((screen) => screen.AboutScreen)),
+  Accounts: lazyScreen('Accounts', () => import('../screens/Accounts').then((screen) => screen.AccountsScreen)),
+  AddAccount: lazyScreen('AddAccount', () => import('../screens/AddAccount').then((screen) => screen.AddAccountScreen)),
+  AllSet: lazyScreen('AllSet', () => import('../screens/AllSet').then((screen) => screen.AllSetScreen)),
+  AppNeedsUpdate: lazyScreen('AppNeedsUpdate', () =>
+    import('../screens/AppNeedsUpdate').then((screen) => screen.AppNeedsUpdateScreen),
+  ),
+  ConfirmDenyPermissions: lazyScreen('ConfirmDenyPermissions', () =>
     import('../screens/ConfirmDenyPermissions').then((screen) => screen.ConfirmDenyPermissions),
   ),
-  HowItWorks: lazyScreen(() => import('../screens/HowItWorks').then((screen) => screen.HowItWorksScreen)),
-  GenericError: lazyScreen(() => import('../screens/GenericError').then((screen) => screen.GenericErrorScreen)),
-  RequestPermissions: lazyScreen(() =>
+  HowItWorks: lazyScreen('HowItWorks', () => import('../screens/HowItWorks').then((screen) => screen.HowItWorksScreen)),
+  GenericError: lazyScreen('GenericError', () =>
+    import('../screens/GenericError').then((screen) => screen.GenericErrorScreen),
+  ),
+  RequestPermissions: lazyScreen('RequestPermissions', () =>
     import('../screens/RequestPermissions').then((screen) => screen.RequestPermissions),
   ),
-  Request: lazyScreen(() => import('../screens/Request').then((screen) => screen.RequestScreen)),
-  ServerVerificationFailed: lazyScreen(() =>
+  Request: lazyScreen('Request', () => import('../screens/Request').then((screen) => screen.RequestScreen)),
+  ServerVerificationFailed: lazyScreen('ServerVerificationFailed', () =>
     import('../screens/ServerVerificationFailed').then((screen) => screen.ServerVerificationFailedScreen),
   ),
-  SignOut: lazyScreen(() => import('../screens/SignOut').then((screen) => screen.SignOutScreen)),
-  UnprotectedDevice: lazyScreen(() =>
+  SignOut: lazyScreen('SignOut', () => import('../screens/SignOut').then((screen) => screen.SignOutScreen)),
+  UnprotectedDevice: lazyScreen('UnprotectedDevice', () =>
     import('../screens/UnprotectedDevice').then((screen) => screen.UnprotectedDeviceScreen),
   ),
-  Waiting: lazyScreen(() => import('../screens/Waiting').then((screen) => screen.WaitingScreen)),
-  UnsupportedDevice: lazyScreen(() =>
+  Waiting: lazyScreen('Waiting', () => import('../screens/Waiting').then((screen) => screen.WaitingScreen)),
+  UnsupportedDevice: lazyScreen('UnsupportedDevice', () =>
     import('../screens/UnsupportedDevice').then((screen) => screen.UnsupportedDeviceScreen),
   ),
 });

@@ -71,7 +71,8 @@ export function AccountsView({
   const themed = useDynamicStyles(colors);
   const carousel = useRef<CarouselHandle>(null);
   const count = accounts.length;
-  const initial = within(initialAccountIndex, count);
+  // Drawn behind the splash, before the start-up has set the card to start from: the selection it will take.
+  const initial = within(initialAccountIndex === -1 ? selectedAccountIndex : initialAccountIndex, count);
   const selected = within(selectedAccountIndex, count);
 
   // A selection made elsewhere (the drawer, a swipe's own notice) moves the cards without telling the store again.

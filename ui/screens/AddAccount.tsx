@@ -1,8 +1,9 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AccountActions } from '../../state/actions/AccountActions';
+import type { RootState } from '../../state/initialState';
 import { Button } from '../components/Button';
 import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
@@ -45,11 +46,32 @@ export function AddAccountView({ headerHeight, onConfirm, onCancel }: AddAccount
   );
 }
 
+/** The banners of a sign-in that ends before the browser shows anything. */
+const SIGN_IN_BANNERS = new Set(['cantSignIn', 'noBrowser']);
+
+// Every banner raised is a new record, also one of the type already shown.
+const toastOf = (state: RootState) => state.toast;
+
 export function AddAccountScreen() {
   const navigation = useNavigation();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const dispatch = useDispatch();
-  const onConfirm = useCallback(() => dispatch(AccountActions.SignInStart.create()), [dispatch]);
+  const store = useStore<RootState>();
+  const toast = useSelector(toastOf);
+  // The banner shown when Continue was pressed; undefined before.
+  const toastAtConfirm = useRef<RootState['toast'] | undefined>(undefined);
+  const onConfirm = useCallback(() => {
+    toastAtConfirm.current = store.getState().toast;
+    dispatch(AccountActions.SignInStart.create());
+  }, [dispatch, store]);
   const onCancel = useCallback(() => navigation.goBack(), [navigation]);
+  // This screen has no room for a banner: a sign-in refused here would end in silence, so the person
+  // is taken back to the accounts screen, which shows it.
+  useEffect(() => {
+    const before = toastAtConfirm.current;
+    if (before === undefined || toast === before || !SIGN_IN_BANNERS.has(toast.toastType)) return;
+    toastAtConfirm.current = undefined;
+    navigation.goBack();
+  }, [navigation, toast]);
   return <AddAccountView headerHeight={headerHeight} onConfirm={onConfirm} onCancel={onCancel} />;
 }

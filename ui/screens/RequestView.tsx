@@ -5,6 +5,7 @@ import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import type { SignInRequest } from '../../state/SignInRequest';
 import { joinedIsolated, withoutBidiControls } from '../components/backendText';
+import type { BottomToastPlace } from '../components/BottomToast';
 import { Button } from '../components/Button';
 import { FallbackImage } from '../components/FallbackImage';
 import { Icon } from '../components/Icon';
@@ -31,8 +32,18 @@ const BUTTON_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
 const LONG_NAME = 32;
 const NAME_LINES = 6;
 
+/**
+ * The free height the answer's banner needs between the request's lines and its buttons; with less
+ * (a short window) it stands at the top of the screen instead.
+ */
+const BANNER_ROOM = 96;
+
 const styles = StyleSheet.create({
-  upper: { maxHeight: '50%', flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 32 },
+  // One scroll area for the whole request: on a short window every line keeps its height and the
+  // buttons follow below, in reach of the scroll and of Tab, instead of squeezing the lines away.
+  scroll: { flex: 1 },
+  page: { flexGrow: 1 },
+  upper: { flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 32 },
   picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
   pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   logo: { color: theme.red },
@@ -40,8 +51,9 @@ const styles = StyleSheet.create({
   column: { ...phoneColumnStyles.column, paddingHorizontal: (Constants.CARD_SPACING * 3) / 2 },
   // The full width, not the text's own: a long name without spaces then wraps inside the screen.
   name: { alignSelf: 'stretch' },
-  middle: { flex: 1 },
-  middleContent: { paddingTop: 16, rowGap: 8 },
+  // Grows into the free height of a tall window, so that the buttons stand at its foot.
+  middle: { flexGrow: 1, flexShrink: 0 },
+  lines: { paddingTop: 16, rowGap: 8 },
   button: { height: BUTTON_HEIGHT },
   // On a wide window the buttons keep a phone's width in the middle.
   buttons: { width: '100%', maxWidth: 480, alignSelf: 'center' },
@@ -81,6 +93,8 @@ interface AnswerButtonsProps {
   onAnswer: (answer: string) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
   const deny = (
@@ -126,52 +140,59 @@ function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
   );
 }
 
+// Where nothing of the request lies when it has no free middle: over the title, which says only what the screen is.
+const AT_THE_TOP: BottomToastPlace = { edge: 'top', offset: 0 };
+
 /** Where a sign-in is decided: who asks, for which account and from where, and the answers. */
 export function RequestView({ locale, request, account, onAnswer }: RequestViewProps) {
   const { t } = useServices().translations;
   // The answer's banner stands just above the buttons, over the screen's free middle: at the foot it
   // would cover the buttons of the request that follows.
   const [buttonsHeight, setButtonsHeight] = useState(0);
+  const [middleHeight, setMiddleHeight] = useState(0);
+  const [linesHeight, setLinesHeight] = useState(0);
   const scrolling = useScrollFocus();
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
   const location = locationLineOf(request);
   const numbers = Array.isArray(request.bingoNumbers) ? request.bingoNumbers : [];
+  const bannerPlace: BottomToastPlace =
+    middleHeight - linesHeight >= BANNER_ROOM ? { edge: 'bottom', offset: buttonsHeight } : AT_THE_TOP;
   return (
     <AppScreen testID="RequestScreen">
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.upper, styles.column]}
-        // The screen's heading: a screen reader reads the one summary of who asks in place of its parts.
-        accessibilityRole="header"
-        aria-level={1}
-        accessible
-        accessibilityLabel={String(t(locale, 'signRequestTitleA11y', [name]))}
-      >
-        <Message messageKey="signRequestTitle" size="larger" weight="bold" testID="RequestScreen-Title" />
-        <AppPicture uri={request.applicationImageUrl} />
-        <Message
-          content={name}
-          size={name.length > LONG_NAME ? 'large' : 'larger'}
-          weight="bold"
-          numberOfLines={NAME_LINES}
-          style={styles.name}
-          testID="RequestScreen-AppName"
-        />
-      </SafeAreaView>
-      <ScrollView style={styles.middle} contentContainerStyle={[styles.middleContent, styles.column]} {...scrolling}>
-        <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
-        {location !== null ? (
-          <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
-        ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page} {...scrolling}>
+        <SafeAreaView
+          edges={['top']}
+          style={[styles.upper, styles.column]}
+          // The screen's heading: a screen reader reads the one summary of who asks in place of its parts.
+          accessibilityRole="header"
+          aria-level={1}
+          accessible
+          accessibilityLabel={String(t(locale, 'signRequestTitleA11y', [name]))}
+        >
+          <Message messageKey="signRequestTitle" size="larger" weight="bold" testID="RequestScreen-Title" />
+          <AppPicture uri={request.applicationImageUrl} />
+          <Message
+            content={name}
+            size={name.length > LONG_NAME ? 'large' : 'larger'}
+            weight="bold"
+            numberOfLines={NAME_LINES}
+            style={styles.name}
+            testID="RequestScreen-AppName"
+          />
+        </SafeAreaView>
+        <View style={styles.middle} onLayout={(event) => setMiddleHeight(heightOf(event))}>
+          <View style={[styles.lines, styles.column]} onLayout={(event) => setLinesHeight(heightOf(event))}>
+            <Message content={accountLineOf(account)} weight="semilight" testID="RequestScreen-AccountName" />
+            {location !== null ? (
+              <Message content={location} weight="semilight" testID="RequestScreen-GeoLocation" />
+            ) : null}
+          </View>
+        </View>
+        <AnswerButtons numbers={numbers} onAnswer={onAnswer} onLayout={(event) => setButtonsHeight(heightOf(event))} />
       </ScrollView>
-      <AnswerButtons
-        numbers={numbers}
-        onAnswer={onAnswer}
-        onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}
-      />
-      <ToastContainer bottomToastPlace={{ edge: 'bottom', offset: buttonsHeight }} />
+      <ToastContainer bottomToastPlace={bannerPlace} />
     </AppScreen>
   );
 }

@@ -150,6 +150,26 @@ describe('AddAccountScreen', () => {
     expect(actions).toEqual([{ type: 'SignInStart' }]);
     expect(moves).toEqual([['goBack']]);
   });
+
+  // The screen has no banner of its own: a sign-in that fails before the browser shows is told on the
+  // accounts screen.
+  it.each([
+    ['a sign-in banner raised after Continue goes back once', ['cantSignIn'], true, 1],
+    ['the same banner raised again goes back too', ['cantSignIn', 'cantSignIn'], true, 1],
+    ['the browser that can not open goes back', ['noBrowser'], true, 1],
+    ['another banner stays', ['serverUnavailable'], true, 0],
+    ['a banner before Continue stays', ['cantSignIn'], false, 0],
+  ])('%s', (_case, toastTypes, pressed, goBacks) => {
+    const state = stateWith({ toast: { toastType: 'cantSignIn' } });
+    const { getByTestId, store, moves } = renderScreen(<AddAccountScreen />, { state });
+    if (pressed) fireEvent.click(getByTestId('AddAccountScreen-Confirm'));
+    for (const toastType of toastTypes) {
+      act(() => {
+        store.dispatch({ type: 'ShowToast', toastType });
+      });
+    }
+    expect(moves.filter(([kind]) => kind === 'goBack')).toHaveLength(goBacks);
+  });
 });
 
 describe('SignOutScreen', () => {
