@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../services/Account';
-import { type BrowserProfile, browserProfile } from '../test-support/browserTabs';
+import { type BrowserProfile, browserProfile, mounted } from '../test-support/browserTabs';
 import { ADA } from '../test-support/platform/TestInAppBrowser';
 import { addAccount } from '../test-support/readyApp';
 import { expectedCode } from '../test-support/rfc6238';
 import type { Scenario } from '../test-support/scenario';
 import { AccountActions } from './actions/AccountActions';
-import { AppActions } from './actions/AppActions';
 import { RequestActions } from './actions/RequestActions';
 
 const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
 const CAI = { email: 'cai@tarvo.test', name: 'Cai Niemi' };
-
-async function mounted(tab: Scenario): Promise<Scenario> {
-  tab.dispatch(AppActions.MountStart.create());
-  await tab.waitFor('MountEnd');
-  await tab.platform.timers.advance(300);
-  await tab.waitFor('MountEnd', (action) => action.now === true);
-  await tab.settle();
-  return tab;
-}
 
 const emails = (tab: Scenario) => tab.state().accounts.map((account) => account.email);
 const storedEmails = (tab: Scenario) => ((tab.stored('accounts') ?? []) as Account[]).map((account) => account.email);

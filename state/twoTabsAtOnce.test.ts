@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../services/Account';
 import { Constants } from '../services/Constants';
-import { type BrowserProfile, browserProfile } from '../test-support/browserTabs';
+import { type BrowserProfile, browserProfile, mounted } from '../test-support/browserTabs';
 import { ADA } from '../test-support/platform/TestInAppBrowser';
 import { addAccount } from '../test-support/readyApp';
 import { expectedCode } from '../test-support/rfc6238';
 import type { Scenario } from '../test-support/scenario';
 import { AccountActions } from './actions/AccountActions';
-import { AppActions } from './actions/AppActions';
 import { RequestActions } from './actions/RequestActions';
 
 const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
-
-async function mounted(tab: Scenario): Promise<Scenario> {
-  tab.dispatch(AppActions.MountStart.create());
-  await tab.waitFor('MountEnd');
-  await tab.platform.timers.advance(300);
-  await tab.waitFor('MountEnd', (action) => action.now === true);
-  await tab.settle();
-  return tab;
-}
 
 /** Holds the tab's registrations back from the backend until the returned function is called. */
 function holdRegistrations(tab: Scenario): { sent: Promise<void>; release(): void } {

@@ -1,6 +1,7 @@
 import type { StorageBacking } from '../web-native/createWebStorage';
 import { MemoryStorageBacking } from '../web-native/createWebStorage';
 import { MemoryKeyStore } from '../web-native/KeyStore';
+import { AppActions } from '../state/actions/AppActions';
 import { TestOtherPages } from './platform/TestOtherPages';
 import { TestStorageLock } from './platform/TestStorageLock';
 import { type Phone, type Scenario, type ScenarioOptions, scenario } from './scenario';
@@ -69,4 +70,14 @@ export async function browserProfile(): Promise<BrowserProfile> {
     },
   };
   return profile;
+}
+
+/** Mounts a tab as its page does, past the splash minimum, and lets its start settle. */
+export async function mounted(tab: Scenario): Promise<Scenario> {
+  tab.dispatch(AppActions.MountStart.create());
+  await tab.waitFor('MountEnd');
+  await tab.platform.timers.advance(300);
+  await tab.waitFor('MountEnd', (action) => action.now === true);
+  await tab.settle();
+  return tab;
 }
