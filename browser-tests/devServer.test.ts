@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
@@ -15,11 +18,19 @@ describe('the app under the dev server', () => {
   let standin: Awaited<ReturnType<typeof startStandin>>;
   let server: ViteDevServer;
   let browser: Browser;
+  // Its own cache of optimized dependencies: another dev server of the run (a README command tried by
+  // another test) optimizing into the shared one at the same moment outdates the modules this page asks for.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'ostrel-vite-'));
 
   beforeAll(async () => {
     standin = await startStandin({ port: 0 });
     Object.assign(process.env, standinBuildEnv(standin), { OSTREL_LOG_LEVEL: 'WARN' });
-    server = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+    server = await createServer({
+      root,
+      cacheDir,
+      logLevel: 'warn',
+      server: { host: '127.0.0.1', port: 0, strictPort: false },
+    });
     await server.listen();
     const { port } = server.httpServer!.address() as AddressInfo;
     standin.admitAppOrigin(`http://127.0.0.1:${port}`);
@@ -30,6 +41,7 @@ describe('the app under the dev server', () => {
     await browser?.close();
     await server?.close();
     await standin?.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   });
 
   it('starts the app without an error on the page', async () => {
