@@ -4,8 +4,16 @@ import { expectedCode } from '../test-support/rfc6238';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
 import { snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
-import { readState } from './support/openApp';
-import { addAccount, byTestID, expectCardCode, issuedSecret, typedPerson } from './support/person';
+import { phone, readState } from './support/openApp';
+import {
+  addAccount,
+  byTestID,
+  expectCardCode,
+  finishIntroduction,
+  issuedSecret,
+  signInThroughPopup,
+  typedPerson,
+} from './support/person';
 
 describe('two tabs of the app on one browser profile', () => {
   const suite = journeySuite();
@@ -97,4 +105,105 @@ describe('two tabs of the app on one browser profile', () => {
     expect(journey.errors).toEqual([]);
     await expectNothingSecretShown(journey, suite.app);
   }, 90_000);
+
+  const storedSettings = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, unknown>);
+
+  /** Holds the page's registrations back from the backend; `reached` resolves when one is held. */
+  async function holdRegistrations(page: Page): Promise<{ reached: Promise<void>; release(): void }> {
+    let reached = () => {};
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/register', async (route) => {
+      reached();
+      await released;
+      // The page may have gone away meanwhile.
+      await route.continue().catch(() => undefined);
+    });
+    return { reached: held, release };
+  }
+
+  it('leaves a registration under way in one tab alone when another starts, and a tab that went away leaves nothing behind', async () => {
+    const [first, second] = [typedPerson(54), typedPerson(55)];
+    const journey = await suite.open();
+    const { context, page: tabA } = journey;
+    const held = await holdRegistrations(tabA);
+    await signInThroughPopup(tabA, byTestID(tabA, 'NoAccountsScreen-Continue'), first);
+    await held.reached;
+    const note = (await storedSettings(tabA)).signInUnderWay;
+    expect(note).toMatchObject({ envName: 'main' });
+
+    // Tab B starts while tab A's registration is out: the note is tab A's, live, and stays.
+    const tabB = await context.newPage();
+    await tabB.goto(suite.app.url);
+    await byTestID(tabB, 'NoAccountsScreen').waitFor();
+    const tidiedUp = /Another page of the app is registering|A registration was cut off/;
+    await expect.poll(() => journey.consoleLines.some((line) => tidiedUp.test(line))).toBe(true);
+    expect((await storedSettings(tabB)).signInUnderWay).toEqual(note);
+
+    held.release();
+    await finishIntroduction(tabA);
+    await expect.poll(() => names(tabB)).toEqual([first.name]);
+    expect((await readState(tabB)).toast.toastType).not.toBe('cantSignIn');
+    // The answer is signed with the account's own key: it was kept.
+    const request = await suite.otherDevice(first.email);
+    await byTestID(tabB, 'RequestScreen').waitFor();
+    await approveIn(tabB, first.email);
+    expect(await request.outcome()).toBe('approved');
+
+    // Tab A goes away in the middle of adding a second account: its lock goes with it, so the next
+    // tab to start offers that sign-in again and the first account works on.
+    const cut = await holdRegistrations(tabA);
+    await byTestID(tabA, 'Accounts-HeaderButton').click();
+    await byTestID(tabA, 'AddAnotherAccount-MenuItem').click();
+    await signInThroughPopup(tabA, byTestID(tabA, 'AddAccountScreen-Confirm'), second);
+    await cut.reached;
+    const cutNote = (await storedSettings(tabA)).signInUnderWay;
+    expect(cutNote).not.toEqual(note);
+    await tabA.close();
+    const tabC = await context.newPage();
+    await tabC.goto(suite.app.url);
+    await byTestID(tabC, 'ToastContainer-InfoToast').waitFor();
+    expect((await readState(tabC)).toast.toastType).toBe('cantSignIn');
+    await expect.poll(async () => (await storedSettings(tabC)).signInUnderWay).toBeNull();
+    await expect.poll(() => names(tabC)).toEqual([first.name]);
+    await expectCardCode(tabC, issuedSecret(suite.app, first.email));
+    expect(journey.errors).toEqual([]);
+  }, 60_000);
+
+  it('gives two tabs first started at the same moment one pair of app keys, so an account added in one works in both', async () => {
+    const person = typedPerson(56);
+    const context = await suite.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    try {
+      context.setDefaultTimeout(10_000);
+      await context.grantPermissions(['notifications'], { origin: suite.app.url });
+      const errors: string[] = [];
+      context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
+      const [tabA, tabB] = await Promise.all([context.newPage(), context.newPage()]);
+      await Promise.all([tabA.goto(suite.app.url), tabB.goto(suite.app.url)]);
+      for (const tab of [tabA, tabB]) await byTestID(tab, 'NoAccountsScreen').waitFor();
+      for (const tab of [tabA, tabB]) {
+        await expect
+          .poll(async () => {
+            const held = (await readState(tab)).appInfo.appSigningKey;
+            return held !== undefined && held === (await storedSettings(tab)).appSigningKey;
+          })
+          .toBe(true);
+      }
+
+      await signInThroughPopup(tabA, byTestID(tabA, 'NoAccountsScreen-Continue'), person);
+      // Tab B, on its own first run too, takes the account over and closes its introduction.
+      for (const tab of [tabA, tabB]) await finishIntroduction(tab);
+      await expect.poll(() => names(tabB)).toEqual([person.name]);
+      for (const tab of [tabA, tabB]) await expectCardCode(tab, issuedSecret(suite.app, person.email));
+      const request = await suite.otherDevice(person.email);
+      for (const tab of [tabA, tabB]) await byTestID(tab, 'RequestScreen').waitFor();
+      await approveIn(tabB, person.email);
+      expect(await request.outcome()).toBe('approved');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
 });

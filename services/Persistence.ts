@@ -73,6 +73,12 @@ export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecre
 
 export type QueueName = 'account' | 'setting';
 
+/**
+ * Work of several steps that two pages of the app sharing this storage must never do at once: a
+ * registration, from its note to its stored account, and the making of the app's first keys.
+ */
+export type SharedWork = 'registration' | 'app-keys';
+
 interface QueuedTask {
   promise: Promise<unknown>;
   settled: boolean;
@@ -302,6 +308,19 @@ export class Persistence {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
     });
+  }
+
+  /** Runs the task while no other page of the app does the same work; the lock is held until it settles. */
+  whileHolding<T>(work: SharedWork, task: () => Promise<T>): Promise<T> {
+    return this.lock.exclusive(`ostrel-${work}`, task);
+  }
+
+  /**
+   * Runs the task, holding the work's lock, only when no other page of the app does that work or
+   * waits to; gives whether it ran. A page that went away holds nothing any more.
+   */
+  ifNobodyHolds(work: SharedWork, task: () => Promise<void>): Promise<boolean> {
+    return this.lock.ifFree(`ostrel-${work}`, task);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { AppError } from '../../services/AppError';
 import { Constants } from '../../services/Constants';
+import type { Account } from '../../services/Account';
 import type { RegisteredAccount } from '../../services/backendAnswers';
 import { isWellFormedAppId } from '../../services/settingShapes';
 import type { Action } from '../Action';
@@ -26,8 +27,22 @@ function closeInAppBrowser({ platform }: MiddlewareStore): void {
   platform.inAppBrowser.closeAuth();
 }
 
+/**
+ * The app id to register under. Registrations of the pages of the app run one at a time and each stores
+ * its app id before the next begins, so storage may know one this page has not heard of yet: registering
+ * without it would make a second app, and the accounts of the first would hear no more sign-ins.
+ */
+async function appIdToRegisterWith({ modules, getState }: MiddlewareStore): Promise<string | null | undefined> {
+  const stored = await modules.persistence.loadData().then(
+    (saved) => saved.appId,
+    () => undefined,
+  );
+  return stored !== undefined ? stored : selectors.appId(getState());
+}
+
 async function registerAccount(store: MiddlewareStore, accessToken: string): Promise<Registration> {
   const { getState, dispatch, modules, platform } = store;
+  const heldAppId = await appIdToRegisterWith(store);
   const first = getState();
   const envName = selectors.signInEnvironment(first);
   const keyId = selectors.nextKeyId(first);
@@ -52,7 +67,6 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   };
   let cleared = false;
   let answer;
-  const heldAppId = selectors.appId(first);
   let newApp = !isWellFormedAppId(heldAppId);
   try {
     answer = await register(heldAppId);
@@ -71,6 +85,54 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
   return { appId: answer.app?.id, account: { ...answer.account, envName }, keyId, cleared, newApp };
 }
 
+/**
+ * From the note to the stored account: the part of a sign-in that runs under the registration lock, so
+ * that no other page of the app takes the note for one of a page that went away, and the one note is
+ * never another registration's. Gives the stored account, the push token held when it began and whether
+ * the backend made a new app for it.
+ */
+async function registerAndStore(
+  store: MiddlewareStore,
+  accessToken: string,
+): Promise<{ stored: Account; pushToken: ReturnType<typeof selectors.pushToken>; newApp: boolean }> {
+  const { getState, dispatch, modules } = store;
+  const before = getState();
+  const hadAccounts = selectors.hasAccounts(before);
+  const pushToken = selectors.pushToken(before);
+  const appCryptoKey = selectors.appCryptoKey(before) ?? null;
+  const keyId = selectors.nextKeyId(before);
+  try {
+    await noteRegistration(modules, keyId, selectors.signInEnvironment(before));
+  } catch (failure) {
+    // Nothing was registered, and the error screen stays until the app is opened again: the
+    // pending pair would only be left behind.
+    dispatch(AccountActions.GenerateKeyPair.toState());
+    if (keyId) await modules.crypto.deleteKeys(keyId).catch(() => undefined);
+    throw failure;
+  }
+  try {
+    const registration = await registerAccount(store, accessToken);
+    dispatch(AccountActions.GenerateKeyPair.toState());
+    if (registration.appId && (!hadAccounts || registration.cleared)) {
+      dispatch(StorageActions.AppId.create(registration.appId));
+    }
+    try {
+      const stored = await modules.persistence.saveAccount(
+        registration.account,
+        registration.keyId ?? undefined,
+        appCryptoKey,
+      );
+      return { stored, pushToken, newApp: registration.newApp };
+    } catch (failure) {
+      // Nothing may half-exist: an account the phone can't keep is taken back from the backend.
+      await undoRegistration(store, registration.account, registration.keyId, registration.appId);
+      throw failure;
+    }
+  } finally {
+    await endRegistration(modules);
+  }
+}
+
 async function finishSignIn(store: MiddlewareStore, accessToken: string | undefined): Promise<void> {
   const { getState, dispatch, modules } = store;
   if (!accessToken) {
@@ -80,43 +142,11 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     closeInAppBrowser(store);
     return;
   }
-  const before = getState();
-  const hadAccounts = selectors.hasAccounts(before);
-  const pushToken = selectors.pushToken(before);
-  const appCryptoKey = selectors.appCryptoKey(before) ?? null;
-  let noted = false;
   try {
-    const keyId = selectors.nextKeyId(before);
-    try {
-      await noteRegistration(modules, keyId, selectors.signInEnvironment(before));
-    } catch (failure) {
-      // Nothing was registered, and the error screen stays until the app is opened again: the
-      // pending pair would only be left behind.
-      dispatch(AccountActions.GenerateKeyPair.toState());
-      if (keyId) await modules.crypto.deleteKeys(keyId).catch(() => undefined);
-      throw failure;
-    }
-    noted = true;
-    const registration = await registerAccount(store, accessToken);
-    dispatch(AccountActions.GenerateKeyPair.toState());
-    if (registration.appId && (!hadAccounts || registration.cleared)) {
-      dispatch(StorageActions.AppId.create(registration.appId));
-    }
-    let stored;
-    try {
-      stored = await modules.persistence.saveAccount(
-        registration.account,
-        registration.keyId ?? undefined,
-        appCryptoKey,
-      );
-    } catch (failure) {
-      // Nothing may half-exist: an account the phone can't keep is taken back from the backend.
-      await undoRegistration(store, registration.account, registration.keyId, registration.appId);
-      throw failure;
-    }
-    await endRegistration(modules);
-    noted = false;
-    if (registration.newApp) rememberToldNotifications(store, true);
+    const { stored, pushToken, newApp } = await modules.persistence.whileHolding('registration', () =>
+      registerAndStore(store, accessToken),
+    );
+    if (newApp) rememberToldNotifications(store, true);
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {
       dispatch(AppActions.NotificationPermissionsUpdate.create(true));
@@ -142,7 +172,6 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
         : ErrorActions.Fatal.registrationError(failure),
     );
   } finally {
-    if (noted) await endRegistration(modules);
     dispatch(StorageActions.IsWaiting.no());
     closeInAppBrowser(store);
   }

@@ -147,6 +147,41 @@ describe('pruning and filtering the fetched requests', () => {
     expect(app.logLines.some((line) => line.includes('Dropped duplicate requests 2'))).toBe(true);
   });
 
+  it('does not take back a request answered while the poll that lists it was on its way', async () => {
+    const { app } = await signedInScenario();
+    const id = app.standin.startSignIn({ email: ADA.email });
+    app.dispatch(Refresh.onStart());
+    await app.waitFor<StoreRequestsAction>('Store', (action) => !!action.newRequests?.some((r) => r.id === id));
+    const request = app.state().requests.current!;
+    // The next poll's list is made at the backend while the request is pending; its reply is held.
+    const module = app.native.BackendRNModule;
+    const callApi = module.callApi.bind(module);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let listed: () => void = () => undefined;
+    const polled = new Promise<void>((resolve) => (listed = resolve));
+    module.callApi = async (method, url, ...rest) => {
+      const reply = await callApi(method, url, ...rest);
+      if (method !== 'POST' || !url.endsWith('/requests')) return reply;
+      module.callApi = callApi;
+      listed();
+      await released;
+      return reply;
+    };
+    app.dispatch(Refresh.onStart());
+    await polled;
+
+    await app.dispatch(RequestActions.Answer.create('ACCEPT', request));
+    await app.waitFor<StoreRequestsAction>('Store', (action) => action.answeredRequest?.id === id);
+    app.actions.splice(0);
+    release();
+    await app.waitFor('UpdateLoadingFlag');
+    await app.settle();
+    expect(app.standin.outcome(id)).toBe('approved');
+    expect(app.ofType<StoreRequestsAction>('Store')).toEqual([]);
+    expect(app.state().requests.current).toBeNull();
+  });
+
   it('removes every account when the backend no longer knows the app, and dequeues their requests', async () => {
     const { app, accounts } = await signedInScenario();
     const now = app.platform.timers.now();

@@ -49,14 +49,19 @@ function removeAccounts({ getState, dispatch }: MiddlewareStore, gone: Set<strin
   dispatch(AccountActions.ReplaceAccounts.create(kept, selectors.currentAccount(state), asked));
 }
 
-/** Drops requests already held or of accounts not held, and tags the rest with their environment. */
+/**
+ * Drops requests already held or of accounts not held, and tags the rest with their environment. A
+ * request held when the backend was asked and gone since (answered, here or on another page, or
+ * expired) is not taken back: the backend's list was made before it left.
+ */
 function keepValidAndTagEnvironment(
   { getState, dispatch }: MiddlewareStore,
   fetched: SignInRequest[],
   envName: string,
+  heldWhenAsked: readonly SignInRequest[],
 ): SignInRequest[] {
   const state = getState();
-  const held = selectors.activeRequests(state);
+  const held = [...heldWhenAsked, ...selectors.activeRequests(state)];
   const accountIds = new Set(selectors.accounts(state).map((account) => account.id));
   const kept: SignInRequest[] = [];
   for (const request of fetched) {
@@ -75,13 +80,14 @@ function storeValidActiveRequests(
   fetched: SignInRequest[],
   envName: string,
   payload: RemoteNotificationPayload | undefined,
+  heldWhenAsked: readonly SignInRequest[],
 ): void {
   const { logger } = store.modules;
   if (payload && fetched.length === 0) {
     logger.error(TAG, 'No requests retrieved for remote notification', payload.id);
     return;
   }
-  const kept = keepValidAndTagEnvironment(store, fetched, envName);
+  const kept = keepValidAndTagEnvironment(store, fetched, envName, heldWhenAsked);
   if (kept.length < fetched.length) logger.info(TAG, 'Dropped duplicate requests', fetched.length - kept.length);
   if (kept.length > 0) store.dispatch(RequestActions.Store.append(kept));
 }
@@ -101,6 +107,7 @@ async function refreshEnvironment(
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
     asked = selectors.accounts(getState()).map((account) => account.id);
+    const heldWhenAsked = selectors.activeRequests(getState());
     const appId = selectors.appId(getState());
     if (!isWellFormedAppId(appId)) return;
     const data: ActiveData = await modules.backend.getActiveData(
@@ -110,7 +117,7 @@ async function refreshEnvironment(
       envName,
     );
     updateAccountList(store, data.activeUserIds, asked);
-    storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload);
+    storeValidActiveRequests(store, data.activeRequests as SignInRequest[], envName, payload, heldWhenAsked);
     settleUnsureAnswers(store, envName, data);
     // Someone waits on another device for a request that can't be shown; the person hears of it.
     if (data.refusedRequests > 0) dispatch(AppActions.ShowToast.cantSignIn());

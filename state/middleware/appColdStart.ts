@@ -32,6 +32,25 @@ async function tidyUp(store: MiddlewareStore, saved: SavedData): Promise<void> {
   }
 }
 
+/**
+ * Two pages of the app may first start at the same moment, and new keys would replace the private keys
+ * the other page registers with: they are made under a lock and stored before it is let go, and a page
+ * that gets it second takes the keys the first stored.
+ */
+async function takeOrMakeAppKeys(store: MiddlewareStore): Promise<void> {
+  const { modules, dispatch } = store;
+  await modules.persistence.whileHolding('app-keys', async () => {
+    const stored = await modules.persistence.loadData();
+    if (typeof stored.appCryptoKey === 'string' && typeof stored.appSigningKey === 'string') {
+      modules.logger.info(TAG, 'Taking the app keys another page of the app made');
+      await dispatch(StorageActions.AppPublicKey.create(stored.appCryptoKey, stored.appSigningKey));
+      return;
+    }
+    const keys = await modules.crypto.createAppKeys(Constants.APP_KEY_ID);
+    await dispatch(StorageActions.AppPublicKey.create(keys.crypto, keys.signing));
+  });
+}
+
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
 export type ColdStartOutcome = 'firstRun' | 'restored' | 'unsupported';
 
@@ -77,10 +96,7 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
     dispatch(StorageActions.DeviceInfo.create(facts, environment.appVersion, true));
     // The start ends with the keys held: the launch URL it passes on may be a sign-in's redirect (the
     // page left for the sign-in before its keys were stored), whose registration signs with them.
-    await modules.crypto.createAppKeys(Constants.APP_KEY_ID).then(
-      (keys) => dispatch(StorageActions.AppPublicKey.create(keys.crypto, keys.signing)),
-      (failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)),
-    );
+    await takeOrMakeAppKeys(store).catch((failure: unknown) => dispatch(ErrorActions.Fatal.create(failure)));
   }
   void tidyUp(store, saved);
 

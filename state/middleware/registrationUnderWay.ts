@@ -58,17 +58,30 @@ export async function undoRegistration(
  * At a cold start: a registration whose answer was never stored can't be finished (the backend hands its
  * secret out once, to the page that went away), so the sign-in is offered again: its key pair goes, the
  * note is cleared and the person is told the sign-in did not go through. A note whose key an account
- * holds only outlived a stored registration.
+ * holds only outlived a stored registration. While another page of the app holds the registration's
+ * lock, its note is its own registration still under way and stays; what is stored is read again under
+ * the lock, since that page may have finished meanwhile.
  */
 export async function finishCutRegistration(store: MiddlewareStore, saved: SavedData): Promise<void> {
-  const { modules, dispatch } = store;
+  const { modules } = store;
+  if (notedKeyId(saved) === undefined) return;
+  const cleared = await modules.persistence.ifNobodyHolds('registration', async () => {
+    const now = await modules.persistence.loadData();
+    const keyId = notedKeyId(now);
+    if (keyId === undefined) return;
+    const stored = (now.accounts ?? []).some((account) => account.keyId === keyId);
+    if (!stored) {
+      modules.logger.info(TAG, 'A registration was cut off before its answer was stored; offering the sign-in again');
+      await modules.crypto.deleteKeys(keyId).catch(() => undefined);
+      store.dispatch(AppActions.ShowToast.cantSignIn());
+    }
+    await endRegistration(modules);
+  });
+  if (!cleared) modules.logger.info(TAG, 'Another page of the app is registering an account');
+}
+
+/** The key id of the registration a stored note names; none without a readable note. */
+export function notedKeyId(saved: SavedData): string | undefined {
   const note = saved.signInUnderWay as unknown;
-  if (!isRecord(note) || typeof note.keyId !== 'string') return;
-  const stored = (saved.accounts ?? []).some((account) => account.keyId === note.keyId);
-  if (!stored) {
-    modules.logger.info(TAG, 'A registration was cut off before its answer was stored; offering the sign-in again');
-    await modules.crypto.deleteKeys(note.keyId).catch(() => undefined);
-    dispatch(AppActions.ShowToast.cantSignIn());
-  }
-  await endRegistration(modules);
+  return isRecord(note) && typeof note.keyId === 'string' ? note.keyId : undefined;
 }

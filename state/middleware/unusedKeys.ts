@@ -2,6 +2,7 @@ import { Constants } from '../../services/Constants';
 import type { SavedData } from '../../services/Persistence';
 import type { MiddlewareStore } from './Middleware';
 import { keysOwedSignOutsNeed } from './owedSignOuts';
+import { notedKeyId } from './registrationUnderWay';
 
 const TAG = 'MountStart';
 
@@ -16,8 +17,8 @@ const SPARED_MILLIS = 10 * 60_000;
 
 /**
  * Removes the account key pairs nothing uses any more: not a held account, an owed sign-out, the pending
- * sign-in pair, nor the app's own. With damaged saved data the users of a key can't all be known, so
- * nothing is removed then.
+ * sign-in pair, a registration under way, nor the app's own. With damaged saved data the users of a key
+ * can't all be known, so nothing is removed then.
  */
 export async function removeUnusedKeys(store: MiddlewareStore, saved: SavedData): Promise<void> {
   const { modules, getState, platform } = store;
@@ -27,6 +28,9 @@ export async function removeUnusedKeys(store: MiddlewareStore, saved: SavedData)
   for (const account of getState().accounts) used.add(account.keyId);
   const pending = getState().appInfo.nextKeyId;
   if (pending) used.add(pending);
+  // Still in use when another page of the app is registering with it.
+  const noted = notedKeyId(saved);
+  if (noted) used.add(noted);
   const sparedFrom = (platform.timers.now() - SPARED_MILLIS) * 100;
   const unused = (await modules.crypto.keyAliases()).filter(
     (alias) => !used.has(alias) && ACCOUNT_KEY_ID.test(alias) && Number(alias) < sparedFrom,

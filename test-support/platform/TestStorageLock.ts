@@ -7,17 +7,30 @@ import type { StorageLock } from '../../services/platform/StorageLock';
 export class TestStorageLock implements StorageLock {
   readonly held: string[] = [];
   private readonly tails = new Map<string, Promise<unknown>>();
+  /** Requests of each name not yet settled: the one holding the lock and those waiting for it. */
+  private readonly asked = new Map<string, number>();
 
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    this.asked.set(name, (this.asked.get(name) ?? 0) + 1);
     const before = this.tails.get(name) ?? Promise.resolve();
     const run = before.then(() => {
       this.held.push(name);
       return task();
     });
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
     this.tails.set(
       name,
-      run.catch(() => undefined),
+      settled.then(() => this.asked.set(name, this.asked.get(name)! - 1)),
     );
     return run;
+  }
+
+  async ifFree(name: string, task: () => Promise<void>): Promise<boolean> {
+    if ((this.asked.get(name) ?? 0) > 0) return false;
+    await this.exclusive(name, task);
+    return true;
   }
 }

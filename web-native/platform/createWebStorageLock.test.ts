@@ -11,8 +11,9 @@ const NOT_RUNNABLE = "Failed to execute 'open' on 'Window': The provided callbac
 function locksRefusing(refused: number) {
   const requested: string[] = [];
   let left = refused;
-  const locks: LockManagerLike = {
-    request(name, callback) {
+  // Writes ask for the plain form of a request only.
+  const locks = {
+    request(name: string, callback: () => Promise<unknown>) {
       requested.push(name);
       if (left > 0) {
         left -= 1;
@@ -20,7 +21,7 @@ function locksRefusing(refused: number) {
       }
       return callback();
     },
-  };
+  } as LockManagerLike;
   return { locks, requested };
 }
 

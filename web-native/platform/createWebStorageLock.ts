@@ -4,6 +4,7 @@ import { soleWriter } from '../../services/platform/StorageLock';
 /** The part of the browser's Web Locks the app uses. */
 export interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { ifAvailable: true }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
 /** How many times the lock is asked for while the browser lets it go without running the task. */
@@ -40,5 +41,14 @@ async function underLock<T>(locks: LockManagerLike, name: string, task: () => Pr
  */
 export function createWebStorageLock(locks: LockManagerLike | undefined): StorageLock {
   if (!locks || typeof locks.request !== 'function') return soleWriter;
-  return { exclusive: (name, task) => underLock(locks, name, task) };
+  return {
+    exclusive: (name, task) => underLock(locks, name, task),
+    // The browser hands null in place of a lock that is held or asked for elsewhere.
+    ifFree: (name, task) =>
+      locks.request(name, { ifAvailable: true }, async (lock) => {
+        if (lock === null) return false;
+        await task();
+        return true;
+      }),
+  };
 }

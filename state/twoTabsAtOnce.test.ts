@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import type { Account } from '../services/Account';
+import { Constants } from '../services/Constants';
+import { type BrowserProfile, browserProfile } from '../test-support/browserTabs';
+import { ADA } from '../test-support/platform/TestInAppBrowser';
+import { addAccount } from '../test-support/readyApp';
+import { expectedCode } from '../test-support/rfc6238';
+import type { Scenario } from '../test-support/scenario';
+import { AccountActions } from './actions/AccountActions';
+import { AppActions } from './actions/AppActions';
+import { RequestActions } from './actions/RequestActions';
+
+const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
+
+async function mounted(tab: Scenario): Promise<Scenario> {
+  tab.dispatch(AppActions.MountStart.create());
+  await tab.waitFor('MountEnd');
+  await tab.platform.timers.advance(300);
+  await tab.waitFor('MountEnd', (action) => action.now === true);
+  await tab.settle();
+  return tab;
+}
+
+/** Holds the tab's registrations back from the backend until the returned function is called. */
+function holdRegistrations(tab: Scenario): { sent: Promise<void>; release(): void } {
+  const module = tab.native.BackendRNModule;
+  const real = module.callApi.bind(module);
+  let reached = () => {};
+  let release = () => {};
+  const sent = new Promise<void>((resolve) => (reached = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  module.callApi = async (method, url, ...rest) => {
+    if (url.endsWith('/register')) {
+      reached();
+      await released;
+    }
+    return real(method, url, ...rest);
+  };
+  return { sent, release };
+}
+
+function signIn(tab: Scenario, user: typeof ADA): void {
+  tab.platform.inAppBrowser.script.push({ signInAs: user });
+  tab.dispatch(AccountActions.SignInStart.create());
+}
+
+const signInOver = (tab: Scenario) => tab.waitFor('IsWaiting', (action) => action.value === false, 10_000);
+const emails = (tab: Scenario) => tab.state().accounts.map((account) => account.email);
+
+/** Every account the tab holds shows the code RFC 6238 gives for its issued secret, and its key pair is kept. */
+async function expectWorkingAccounts(profile: BrowserProfile, tab: Scenario, expected: string[]): Promise<void> {
+  expect(emails(tab)).toEqual(expected);
+  const secrets = new Map(
+    profile.phone.standin.registeredApps().flatMap((app) => app.accounts.map((row) => [row.userId, row.totpSecret])),
+  );
+  const now = tab.platform.timers.now();
+  for (const account of tab.state().accounts) {
+    expect(tab.state().otp.codes[account.id], account.email).toBe(expectedCode(secrets.get(account.id)!, now));
+    expect(await profile.phone.keyStore.get(account.keyId), account.email).toBeDefined();
+  }
+}
+
+/** A poll of every tab goes through: the app id and the app key the backend knows are the stored ones. */
+async function expectPollsAnswered(tabs: Scenario[]): Promise<void> {
+  for (const tab of tabs) {
+    const from = tab.actions.length;
+    tab.dispatch(RequestActions.Refresh.onGesture());
+    await tab.settle();
+    expect(tab.types(from)).not.toContain('Warn');
+    expect(tab.types(from)).not.toContain('Fatal');
+  }
+}
+
+describe('a registration under way in one tab while another starts', () => {
+  it('is left alone by the starting tab: its note and key pair stay, and the account is stored with its key', async () => {
+    const profile = await browserProfile();
+    const a = await mounted(await profile.open());
+    const held = holdRegistrations(a);
+    signIn(a, ADA);
+    await held.sent;
+    const note = a.settings().signInUnderWay as { keyId: string };
+    expect(note.keyId).toBe(a.state().appInfo.nextKeyId);
+
+    const b = await mounted(await profile.open());
+    expect(b.settings().signInUnderWay).toEqual(note);
+    expect(await profile.phone.keyStore.get(note.keyId)).toBeDefined();
+    expect(b.state().toast.toastType).not.toBe('cantSignIn');
+
+    held.release();
+    await signInOver(a);
+    await a.settle();
+    await b.settle();
+    expect(a.settings().signInUnderWay).toBeNull();
+    expect((a.stored('accounts') as Account[]).map((account) => account.keyId)).toEqual([note.keyId]);
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
+  });
+
+  it('runs one at a time with one in the other tab: neither note is lost, and both accounts join the one app', async () => {
+    const profile = await browserProfile();
+    const a = await mounted(await profile.open());
+    const b = await mounted(await profile.open());
+    const held = holdRegistrations(a);
+    signIn(a, ADA);
+    await held.sent;
+    const noteOfA = a.settings().signInUnderWay;
+    signIn(b, BO);
+    await b.waitFor('SignInEnd');
+    await b.settle();
+    // Tab B waits for tab A's registration to end before it notes and sends its own.
+    expect(b.settings().signInUnderWay).toEqual(noteOfA);
+    expect(profile.phone.standin.registeredApps()).toEqual([]);
+
+    held.release();
+    await Promise.all([signInOver(a), signInOver(b)]);
+    await a.settle();
+    await b.settle();
+    expect(a.settings().signInUnderWay).toBeNull();
+    const apps = profile.phone.standin.registeredApps();
+    expect(apps.map((app) => app.accounts.length)).toEqual([2]);
+    expect(a.settings().appId).toBe(apps[0].id);
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email, BO.email]);
+    await expectPollsAnswered([a, b]);
+
+    const reopened = await mounted(await profile.open());
+    await expectWorkingAccounts(profile, reopened, [ADA.email, BO.email]);
+    expect(reopened.state().toast.toastType).not.toBe('cantSignIn');
+  });
+  it('registers the second under the app id the first stored, even before its tab has heard of it', async () => {
+    const profile = await browserProfile();
+    const a = await mounted(await profile.open());
+    const b = await mounted(await profile.open());
+    // Tab B hears nothing more of what tab A stores, as if every storage event were still on its way.
+    profile.close(b);
+    await addAccount(a, ADA);
+    expect(b.state().appInfo.appId).toBeUndefined();
+    await addAccount(b, BO);
+
+    const apps = profile.phone.standin.registeredApps();
+    expect(apps.map((app) => app.accounts.length)).toEqual([2]);
+    expect(b.settings().appId).toBe(apps[0].id);
+    const reopened = await mounted(await profile.open());
+    await expectWorkingAccounts(profile, reopened, [ADA.email, BO.email]);
+    await expectPollsAnswered([reopened]);
+  });
+});
+
+describe('two tabs starting for the first time at the same moment', () => {
+  it('share one pair of app keys: the second takes what the first stored, and an account added in either works in both', async () => {
+    const profile = await browserProfile();
+    const { keyStore } = profile.phone;
+    const put = keyStore.put.bind(keyStore);
+    let appKeysMade = 0;
+    let secondMade = () => {};
+    const second = new Promise<void>((resolve) => (secondMade = resolve));
+    // The first pair made comes back only once the other tab has made one too (or after a second),
+    // so that unguarded key making would leave the key store holding one pair and the settings the other.
+    keyStore.put = async (alias, keys) => {
+      await put(alias, keys);
+      if (alias !== Constants.APP_KEY_ID) return;
+      appKeysMade += 1;
+      if (appKeysMade === 1) await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 1000))]);
+      else secondMade();
+    };
+    const [a, b] = await Promise.all([profile.open(), profile.open()]);
+    await Promise.all([mounted(a), mounted(b)]);
+    await a.settle();
+    await b.settle();
+
+    const stored = a.settings();
+    for (const tab of [a, b]) {
+      expect(tab.state().appInfo.appSigningKey).toBe(stored.appSigningKey);
+      expect(tab.state().appInfo.appCryptoKey).toBe(stored.appCryptoKey);
+    }
+    expect(appKeysMade).toBe(1);
+
+    await addAccount(b, ADA);
+    await a.settle();
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
+  });
+});
