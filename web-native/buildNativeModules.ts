@@ -44,7 +44,13 @@ export interface WebNativeConfig {
 /** The seven modules under the names the app looks up on every platform but iOS. */
 export function buildNativeModules(
   config: WebNativeConfig,
-  places: { keyStore: KeyStore; storageBacking: StorageBacking; notificationHost?: NotificationHost },
+  places: {
+    keyStore: KeyStore;
+    storageBacking: StorageBacking;
+    notificationHost?: NotificationHost;
+    /** Another page of the profile changed a stored item (the browser's `storage` event). */
+    onStorageChange?: (listener: (key: string | null) => void) => void;
+  },
 ) {
   const vault = new KeyVault(places.keyStore);
   const storage = createWebStorage(places.storageBacking);
@@ -64,6 +70,9 @@ export function buildNativeModules(
         read: () => places.storageBacking.getItem(PUSH_TOKEN_KEY),
         write: (token) => places.storageBacking.setItem(PUSH_TOKEN_KEY, token),
         lock: config.storageLock,
+        onChange: places.onStorageChange
+          ? (listener) => places.onStorageChange!((key) => key === PUSH_TOKEN_KEY && listener())
+          : undefined,
       },
     }),
     OtpGeneratorRNModule: createWebOtpGenerator(storage, vault),

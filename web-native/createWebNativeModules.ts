@@ -16,6 +16,14 @@ export function createWebNativeModules(config: WebNativeConfig = {}): WebNativeM
       keyStore: config.keyStore ?? new CachedKeyStore(new IndexedDbKeyStore(), new BroadcastChannel(KEY_CHANGES)),
       storageBacking: config.storageBacking ?? globalThis.localStorage,
       notificationHost: config.notificationHost,
+      // Only another page's writes to this page's own storage are news here.
+      onStorageChange:
+        config.storageBacking === undefined && typeof globalThis.addEventListener === 'function'
+          ? (listener) =>
+              globalThis.addEventListener('storage', (event) => {
+                if (event.storageArea === globalThis.localStorage) listener(event.key);
+              })
+          : undefined,
     },
   );
 }

@@ -114,6 +114,37 @@ describe('push through the event stream', () => {
     }
   });
 
+  it('moves to the token stored last when two pages each made one, so both listen on one stream', async () => {
+    const service = await pushService([() => undefined, () => undefined, () => undefined]);
+    // The second page reads before the first page's write reaches it, as two pages starting together may.
+    const stored = new Map<string, string>();
+    const changed: (() => void)[] = [];
+    const firstPlace = {
+      read: () => stored.get('token') ?? null,
+      write: (token: string) => void stored.set('token', token),
+      onChange: (listener: () => void) => void changed.push(listener),
+    };
+    const secondPlace = { read: () => null, write: firstPlace.write };
+    module = createWebNotifications({ pushServiceUrl: service.url, tokenPlace: firstPlace });
+    const other = createWebNotifications({ pushServiceUrl: service.url, tokenPlace: secondPlace });
+    try {
+      const [first, second] = [record(module), record(other)];
+      await module.registerForRemoteNotifications();
+      await other.registerForRemoteNotifications();
+      await vi.waitFor(() => expect([first, second].map((events) => events.length)).toEqual([1, 1]));
+      const last = stored.get('token')!;
+      expect(second[0]).toEqual(['TokenSuccess', last]);
+      expect(first[0][1]).not.toBe(last);
+
+      for (const listener of changed) listener();
+      await vi.waitFor(() => expect(first).toHaveLength(2));
+      expect(first[1]).toEqual(['TokenSuccess', last]);
+      expect(service.paths.slice(-1)).toEqual([`/push/${last}`]);
+    } finally {
+      await other.unregisterForRemoteNotifications();
+    }
+  });
+
   it('reports one failure while the service refuses, then the token once it answers', async () => {
     let refuse = true;
     running = await startHttpServer((_request, response) => {

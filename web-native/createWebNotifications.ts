@@ -40,6 +40,11 @@ export interface PushTokenPlace {
   read(): string | null;
   write(token: string): void;
   lock?: StorageLock;
+  /**
+   * Calls back when another page wrote the token. The lock alone can't keep two pages starting at one
+   * moment from each making a token: a write of one page reaches another's storage a little later.
+   */
+  onChange?(listener: () => void): void;
 }
 
 /** The storage key of the shared push token; the app's own items never use it. */
@@ -47,6 +52,16 @@ export const PUSH_TOKEN_KEY = 'pushChannelToken';
 
 const MAX_RETRY_MILLIS = 30000;
 const TOKEN_FORM = /^[A-Za-z0-9_-]{32}$/;
+
+/** The well-formed token the place holds, if any. */
+function readToken(place: PushTokenPlace): string | undefined {
+  try {
+    const held = place.read();
+    return held !== null && TOKEN_FORM.test(held) ? held : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The token another page made, or a new one kept for the pages after; a place that fails gives a token of this page alone. */
 async function sharedToken(place: PushTokenPlace | undefined): Promise<string> {
@@ -183,6 +198,16 @@ export function createWebNotifications(config: WebNotificationsConfig = {}) {
       // An old browser without the promise form: the person can still allow notifications in its settings.
     }
   }
+
+  // Two pages that each made a token settle on the one stored last, so every page listens on one stream.
+  config.tokenPlace?.onChange?.(() => {
+    const stored = readToken(config.tokenPlace!);
+    if (stored === undefined || stored === token) return;
+    token = stored;
+    if (!registration) return;
+    registration.channel.close();
+    registration = startChannel(config.pushServiceUrl!, stored);
+  });
 
   return {
     addListener: <E extends NotificationEventName>(event: E, listener: (payload: NotificationEvents[E]) => void) =>
