@@ -111,10 +111,11 @@ describe('the app in a desktop window', () => {
           });
           expect({ button, hit }).toEqual({ button, hit: true });
         }
-        // By keyboard alone the last button comes into sight when it takes the focus.
+        // By keyboard alone the last button comes into sight when it takes the focus (the browser may
+        // scroll there over a few frames).
         await scrollScreen(page, 0);
         await tabTo(page, 'RequestScreen-Button-Decline');
-        expect(wholeInSight(await sightOf(page, 'RequestScreen-Button-Decline'))).toBe(true);
+        await expect.poll(async () => wholeInSight(await sightOf(page, 'RequestScreen-Button-Decline'))).toBe(true);
         expect(await axeFindings(page)).toEqual([]);
       },
     );
