@@ -197,12 +197,8 @@ describe('two tabs of the app on one browser profile', () => {
       for (const tab of [tabA, tabB]) await finishIntroduction(tab);
       await expect.poll(() => names(tabB)).toEqual([person.name]);
       for (const tab of [tabA, tabB]) await expectCardCode(tab, issuedSecret(suite.app, person.email));
-      // Tab B's own signed poll and answer, with the keys tab A stored, fetched by hand ("r"): whether
-      // the push itself reaches both of two tabs first started together is not what this journey holds.
       const request = await suite.otherDevice(person.email);
-      await tabB.bringToFront();
-      await tabB.keyboard.press('r');
-      await byTestID(tabB, 'RequestScreen').waitFor();
+      for (const tab of [tabA, tabB]) await byTestID(tab, 'RequestScreen').waitFor();
       await approveIn(tabB, person.email);
       expect(await request.outcome()).toBe('approved');
       expect(errors).toEqual([]);
