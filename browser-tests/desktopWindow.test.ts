@@ -112,7 +112,9 @@ describe('the app in a desktop window', () => {
           expect({ button, hit }).toEqual({ button, hit: true });
         }
         // By keyboard alone the last button comes into sight when it takes the focus (the browser may
-        // scroll there over a few frames).
+        // scroll there over a few frames). A picture that ends loading (or failing) after the focus moved
+        // the button on; the check is of the screen once its pictures are drawn.
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
         await scrollScreen(page, 0);
         await tabTo(page, 'RequestScreen-Button-Decline');
         await expect.poll(async () => wholeInSight(await sightOf(page, 'RequestScreen-Button-Decline'))).toBe(true);
