@@ -68,9 +68,9 @@ async function sharedToken(place: PushTokenPlace | undefined): Promise<string> {
   const make = () => bytesToBase64Url(randomBytes(24));
   if (!place) return make();
   const takeOrMake = async () => {
+    const held = readToken(place);
+    if (held !== undefined) return held;
     try {
-      const held = place.read();
-      if (held !== null && TOKEN_FORM.test(held)) return held;
       const made = make();
       place.write(made);
       return made;
