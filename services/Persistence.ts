@@ -310,6 +310,14 @@ export class Persistence {
     });
   }
 
+  /**
+   * Other pages of the app may share this storage (browser tabs): a write of theirs shows here only a
+   * moment later, so what is read here, even under a lock, may not hold it yet.
+   */
+  get sharedWithOtherPages(): boolean {
+    return this.lock !== soleWriter;
+  }
+
   /** Runs the task while no other page of the app does the same work; the lock is held until it settles. */
   whileHolding<T>(work: SharedWork, task: () => Promise<T>): Promise<T> {
     return this.lock.exclusive(`ostrel-${work}`, task);
