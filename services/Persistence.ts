@@ -75,9 +75,10 @@ export type QueueName = 'account' | 'setting';
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
- * registration, from its note to its stored account, and the making of the app's first keys.
+ * registration, from its note to its stored account, and the making of the app's first keys; and the
+ * use of one account key pair, which no other page may remove meanwhile.
  */
-export type SharedWork = 'registration' | 'app-keys';
+export type SharedWork = 'registration' | 'app-keys' | `account-key-${string}`;
 
 interface QueuedTask {
   promise: Promise<unknown>;

@@ -233,3 +233,34 @@ describe('two tabs starting for the first time at the same moment', () => {
     await expectWorkingAccounts(profile, tab, [ADA.email]);
   });
 });
+
+describe('an account key pair a sign-in in one tab has yet to register with', () => {
+  it("outlives another tab's start more than ten minutes later, and the account registered with it works", async () => {
+    const profile = await browserProfile();
+    const a = await mounted(await profile.open());
+    const backend = a.native.BackendRNModule;
+    const exchange = backend.exchangeCode.bind(backend);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    backend.exchangeCode = async (...args) => {
+      await answered;
+      return exchange(...args);
+    };
+    signIn(a, ADA);
+    await a.waitFor('GenerateKeyPair', (action) => 'nextKeyId' in action);
+    const keyId = a.state().appInfo.nextKeyId!;
+
+    const b = await profile.open();
+    await b.platform.timers.advance(11 * 60_000);
+    await mounted(b);
+    expect(await profile.phone.keyStore.get(keyId)).toBeDefined();
+
+    answer();
+    await signInOver(a);
+    await a.settle();
+    await b.settle();
+    expect(a.state().accounts.map((account) => account.keyId)).toEqual([keyId]);
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
+  });
+});
