@@ -75,9 +75,10 @@ export type QueueName = 'account' | 'setting';
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
- * registration, from its note to its stored account, and the making of the app's first keys.
+ * registration, from its note to its stored account, and the making of the app's first keys; and the
+ * use of one account key pair, which no other page may remove meanwhile.
  */
-export type SharedWork = 'registration' | 'app-keys';
+export type SharedWork = 'registration' | 'app-keys' | `account-key-${string}`;
 
 interface QueuedTask {
   promise: Promise<unknown>;
@@ -308,6 +309,14 @@ export class Persistence {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
     });
+  }
+
+  /**
+   * Other pages of the app may share this storage (browser tabs): a write of theirs shows here only a
+   * moment later, so what is read here, even under a lock, may not hold it yet.
+   */
+  get sharedWithOtherPages(): boolean {
+    return this.lock !== soleWriter;
   }
 
   /** Runs the task while no other page of the app does the same work; the lock is held until it settles. */

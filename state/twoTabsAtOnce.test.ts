@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Account } from '../services/Account';
 import { Constants } from '../services/Constants';
 import { type BrowserProfile, browserProfile, mounted } from '../test-support/browserTabs';
@@ -7,6 +7,8 @@ import { addAccount } from '../test-support/readyApp';
 import { expectedCode } from '../test-support/rfc6238';
 import type { Scenario } from '../test-support/scenario';
 import { AccountActions } from './actions/AccountActions';
+import { AppActions } from './actions/AppActions';
+import { APP_KEYS_ARRIVAL_MILLIS } from './middleware/appKeys';
 import { RequestActions } from './actions/RequestActions';
 
 const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
@@ -166,6 +168,98 @@ describe('two tabs starting for the first time at the same moment', () => {
 
     await addAccount(b, ADA);
     await a.settle();
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
+  });
+
+  it("take the first tab's keys when its writes reach the second only later: one pair, and an account added works in both", async () => {
+    const profile = await browserProfile({ lateStorage: true });
+    const { keyStore } = profile.phone;
+    const put = keyStore.put.bind(keyStore);
+    const appKeysMade: unknown[] = [];
+    let makeKeys = () => {};
+    const keysMayBeMade = new Promise<void>((resolve) => (makeKeys = resolve));
+    keyStore.put = async (alias, keys) => {
+      if (alias === Constants.APP_KEY_ID && appKeysMade.push(keys) === 1) await keysMayBeMade;
+      return put(alias, keys);
+    };
+    const [a, b] = [await profile.open(), await profile.open()];
+    for (const tab of [a, b]) tab.dispatch(AppActions.MountStart.create());
+    // Both tabs have written what they write first, and one is making keys while the other waits.
+    await vi.waitFor(() => {
+      expect(appKeysMade).toHaveLength(1);
+      for (const tab of [a, b]) expect(tab.logLines.some((line) => / DeviceInfo Persisted/.test(line))).toBe(true);
+    });
+    makeKeys();
+    await Promise.race([a.waitFor('AppPublicKey'), b.waitFor('AppPublicKey')]);
+    await Promise.all([a.settle(), b.settle()]);
+    // Only now does the other tab's storage hear of the keys.
+    profile.arrive();
+    for (const tab of [a, b]) {
+      await tab.waitFor('MountEnd');
+      await tab.platform.timers.advance(300);
+      await tab.settle();
+    }
+
+    expect(appKeysMade).toHaveLength(1);
+    const stored = a.settings();
+    for (const tab of [a, b]) {
+      expect(tab.ofType('AppPublicKey')).toEqual([
+        expect.objectContaining({ appCryptoKey: stored.appCryptoKey, appSigningKey: stored.appSigningKey }),
+      ]);
+    }
+    await addAccount(a, ADA);
+    profile.arrive();
+    await b.settle();
+    for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
+    await expectPollsAnswered([a, b]);
+  });
+
+  it('make new keys, after a while, when the key store holds app keys whose public halves never come', async () => {
+    const profile = await browserProfile();
+    const tab = await profile.open();
+    // As a tab that went away between making its keys and storing them leaves the key store.
+    const left = await tab.modules.crypto.createAppKeys(Constants.APP_KEY_ID);
+    tab.dispatch(AppActions.MountStart.create());
+    await tab.settle();
+    expect(tab.ofType('AppPublicKey')).toEqual([]);
+
+    await tab.platform.timers.advance(APP_KEYS_ARRIVAL_MILLIS);
+    await tab.waitFor('AppPublicKey');
+    await mounted(tab);
+    expect(tab.state().appInfo.appSigningKey).not.toBe(left.signing);
+    expect(tab.settings().appSigningKey).toBe(tab.state().appInfo.appSigningKey);
+    await addAccount(tab, ADA);
+    await expectWorkingAccounts(profile, tab, [ADA.email]);
+  });
+});
+
+describe('an account key pair a sign-in in one tab has yet to register with', () => {
+  it("outlives another tab's start more than ten minutes later, and the account registered with it works", async () => {
+    const profile = await browserProfile();
+    const a = await mounted(await profile.open());
+    const backend = a.native.BackendRNModule;
+    const exchange = backend.exchangeCode.bind(backend);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    backend.exchangeCode = async (...args) => {
+      await answered;
+      return exchange(...args);
+    };
+    signIn(a, ADA);
+    await a.waitFor('GenerateKeyPair', (action) => 'nextKeyId' in action);
+    const keyId = a.state().appInfo.nextKeyId!;
+
+    const b = await profile.open();
+    await b.platform.timers.advance(11 * 60_000);
+    await mounted(b);
+    expect(await profile.phone.keyStore.get(keyId)).toBeDefined();
+
+    answer();
+    await signInOver(a);
+    await a.settle();
+    await b.settle();
+    expect(a.state().accounts.map((account) => account.keyId)).toEqual([keyId]);
     for (const tab of [a, b]) await expectWorkingAccounts(profile, tab, [ADA.email]);
     await expectPollsAnswered([a, b]);
   });

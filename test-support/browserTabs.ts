@@ -7,23 +7,41 @@ import { TestStorageLock } from './platform/TestStorageLock';
 import { type Phone, type Scenario, type ScenarioOptions, scenario } from './scenario';
 import { startTestStandin } from './startTestStandin';
 
-/** One tab's view of the profile's storage: its writes reach the other tabs as storage events. */
+/**
+ * One tab's view of the profile's storage: its writes reach the other tabs as storage events. With
+ * late storage, as between browser processes, another tab's write shows in this view only once the
+ * test lets it arrive (`arrive` of the profile); until then this tab reads what it held before.
+ */
 class TabStorage implements StorageBacking {
+  pages: TestOtherPages | undefined;
+  /** What this tab still reads under each key another tab wrote since: its value before that write. */
+  private readonly held = new Map<string, string | null>();
+
   constructor(
     private readonly shared: MemoryStorageBacking,
-    private readonly others: () => TestOtherPages[],
+    private readonly others: () => TabStorage[],
+    private readonly late: boolean,
   ) {}
 
   getItem(key: string): string | null {
-    return this.shared.getItem(key);
+    return this.held.has(key) ? this.held.get(key)! : this.shared.getItem(key);
   }
 
   setItem(key: string, value: string): void {
     const before = this.shared.getItem(key);
+    if (this.late) for (const view of this.others()) if (!view.held.has(key)) view.held.set(key, before);
+    this.held.delete(key);
     this.shared.setItem(key, value);
     // The browser tells the other pages later, and only of a real change.
-    if (before === value) return;
-    for (const page of this.others()) setTimeout(() => page.storageChanged(key), 0);
+    if (before === value || this.late) return;
+    for (const view of this.others()) setTimeout(() => view.pages?.storageChanged(key), 0);
+  }
+
+  /** Lets the other tabs' writes reach this view, each with its storage event. */
+  arrive(): void {
+    const keys = [...this.held.keys()];
+    this.held.clear();
+    for (const key of keys) this.pages?.storageChanged(key);
   }
 }
 
@@ -35,13 +53,15 @@ export interface BrowserProfile {
   open(options?: Omit<ScenarioOptions, 'phone' | 'storageView' | 'storageLock'>): Promise<Scenario>;
   /** Closes the tab: it hears and tells nothing more. */
   close(tab: Scenario): void;
+  /** With late storage: every write so far reaches every open tab. */
+  arrive(): void;
 }
 
 /**
  * Apps on one browser profile, as tabs of one origin are: one storage, one key store and one set of
  * locks, with the storage events and the answered-request messages passing between them.
  */
-export async function browserProfile(): Promise<BrowserProfile> {
+export async function browserProfile(options: { lateStorage?: boolean } = {}): Promise<BrowserProfile> {
   const phone: Phone = {
     storage: new MemoryStorageBacking(),
     keyStore: new MemoryKeyStore(),
@@ -49,24 +69,34 @@ export async function browserProfile(): Promise<BrowserProfile> {
   };
   const lock = new TestStorageLock();
   const tabs: Scenario[] = [];
+  const views: TabStorage[] = [];
   const pagesOf = () => tabs.map((tab) => tab.platform.otherPages);
   const profile: BrowserProfile = {
     phone,
     lock,
     tabs,
-    async open(options = {}) {
-      // The tab's own writes reach every page but its own, which exists once the tab does.
-      const own: { pages?: TestOtherPages } = {};
-      const view = new TabStorage(phone.storage, () => pagesOf().filter((page) => page !== own.pages));
-      const tab = await scenario({ ...options, phone, storageView: view, storageLock: lock });
-      own.pages = tab.platform.otherPages;
+    async open(tabOptions = {}) {
+      // The tab's own writes reach every open page but its own, which exists once the tab does.
+      const view: TabStorage = new TabStorage(
+        phone.storage,
+        () => views.filter((other) => other !== view && other.pages !== undefined),
+        options.lateStorage === true,
+      );
+      const tab = await scenario({ ...tabOptions, phone, storageView: view, storageLock: lock });
+      view.pages = tab.platform.otherPages;
+      views.push(view);
       tabs.push(tab);
       TestOtherPages.joinPages(pagesOf());
       return tab;
     },
     close(tab) {
-      tabs.splice(tabs.indexOf(tab), 1);
+      const index = tabs.indexOf(tab);
+      tabs.splice(index, 1);
+      views.splice(index, 1);
       TestOtherPages.joinPages(pagesOf());
+    },
+    arrive() {
+      for (const view of views) view.arrive();
     },
   };
   return profile;

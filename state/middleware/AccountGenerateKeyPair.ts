@@ -1,5 +1,6 @@
 import { AccountActions, type GenerateKeyPairAction } from '../actions/AccountActions';
 import type { Middleware } from './Middleware';
+import { holdKeyPair } from './accountKeyLocks';
 import { keysOwedSignOutsNeed } from './owedSignOuts';
 
 const TAG = 'GenerateKeyPair';
@@ -37,6 +38,7 @@ export const AccountGenerateKeyPair: Middleware = ({ dispatch, getState, modules
   logger.debug(TAG, 'Generating account keypair', keyId);
   const making = modules.crypto.createUserKeys(keyId).then(
     (publicKey) => {
+      holdKeyPair(modules.persistence, keyId);
       dispatch(AccountActions.GenerateKeyPair.toState(keyId, publicKey));
     },
     (failure: unknown) => {

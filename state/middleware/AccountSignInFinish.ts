@@ -10,6 +10,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
+import { letKeyPairGo } from './accountKeyLocks';
 import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
 import { rememberToldNotifications } from './rememberToldNotifications';
 
@@ -107,7 +108,10 @@ async function registerAndStore(
     // Nothing was registered, and the error screen stays until the app is opened again: the
     // pending pair would only be left behind.
     dispatch(AccountActions.GenerateKeyPair.toState());
-    if (keyId) await modules.crypto.deleteKeys(keyId).catch(() => undefined);
+    if (keyId) {
+      await modules.crypto.deleteKeys(keyId).catch(() => undefined);
+      letKeyPairGo(modules.persistence, keyId);
+    }
     throw failure;
   }
   try {

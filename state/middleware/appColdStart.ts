@@ -1,10 +1,10 @@
-import { Constants } from '../../services/Constants';
 import type { SavedData } from '../../services/Persistence';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import type { MiddlewareStore } from './Middleware';
+import { takeOrMakeAppKeys } from './appKeys';
 import { withToldNotifications } from '../notificationsToldBackends';
 import { restoreOwedSignOuts, sendOwedSignOuts, withoutSignedOutAccounts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
@@ -30,25 +30,6 @@ async function tidyUp(store: MiddlewareStore, saved: SavedData): Promise<void> {
   } catch (failure) {
     store.modules.logger.warn(TAG, "Couldn't tidy up after an earlier page", failure);
   }
-}
-
-/**
- * Two pages of the app may first start at the same moment, and new keys would replace the private keys
- * the other page registers with: they are made under a lock and stored before it is let go, and a page
- * that gets it second takes the keys the first stored.
- */
-async function takeOrMakeAppKeys(store: MiddlewareStore): Promise<void> {
-  const { modules, dispatch } = store;
-  await modules.persistence.whileHolding('app-keys', async () => {
-    const stored = await modules.persistence.loadData();
-    if (typeof stored.appCryptoKey === 'string' && typeof stored.appSigningKey === 'string') {
-      modules.logger.info(TAG, 'Taking the app keys another page of the app made');
-      await dispatch(StorageActions.AppPublicKey.create(stored.appCryptoKey, stored.appSigningKey));
-      return;
-    }
-    const keys = await modules.crypto.createAppKeys(Constants.APP_KEY_ID);
-    await dispatch(StorageActions.AppPublicKey.create(keys.crypto, keys.signing));
-  });
 }
 
 /** How a cold start went: an unsupported phone skips every step after the device facts. */
