@@ -8,7 +8,7 @@ import { account } from '../test-support/stateFixtures';
 import { theme } from '../ui/theme/theme';
 import { openJourney, snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
-import { focused, focusWalk, tabTo } from './support/keyboard';
+import { focused, focusedPlace, focusWalk, tabTo, topHeading } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
@@ -51,6 +51,8 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     const { page } = journey;
     try {
       await byTestID(page, 'NoAccountsScreen-Continue').waitFor();
+      // The page's first screen leaves the focus where the browser put it; every later one takes it.
+      expect(await focusedPlace(page)).toBeNull();
       await tabTo(page, 'NoAccountsScreen-Continue');
       expect(await focused(page)).toMatchObject({ ring: ring('light') });
       await keep(page, 'welcome');
@@ -67,8 +69,9 @@ describe('the first run and a sign-in request by keyboard alone', () => {
 
       // The link inside the description is a stop of its own, before the buttons, and Enter follows it.
       await byTestID(page, 'RequestPermissions-Skip').waitFor();
+      await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.requestPermissionsTitle));
       await answerSite(page, en.privacyPolicyUrl);
-      await tabTo(page, 'RequestPermissions-PrivacyPolicy');
+      await tabTo(page, 'RequestPermissions-PrivacyPolicy', 1);
       expect(await focused(page)).toMatchObject({ ring: ring('light', '2px') });
       await keep(page, 'privacy-link');
       await expectOpensPage(page, en.privacyPolicyUrl, () => page.keyboard.press('Enter'));
@@ -76,11 +79,17 @@ describe('the first run and a sign-in request by keyboard alone', () => {
 
       expect(await focusWalk(page, 'Tab', 2)).toEqual(['RequestPermissions-Request', 'RequestPermissions-Skip']);
       await page.keyboard.press('Enter');
-      await tabTo(page, 'ConfirmDenyPermissions-Continue');
+      await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.confirmDenyPermissionsTitle));
+      expect(await focusWalk(page, 'Tab', 2)).toEqual([
+        'ConfirmDenyPermissions-Request',
+        'ConfirmDenyPermissions-Continue',
+      ]);
       await page.keyboard.press('Enter');
-      await tabTo(page, 'AllSetScreen-Finish');
+      await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.allSetTitle));
+      await tabTo(page, 'AllSetScreen-Finish', 1);
       await page.keyboard.press('Space');
       await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+      await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
       expect(journey.errors).toEqual([]);
     } finally {
       await journey.context.close();
@@ -93,6 +102,8 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     const { page } = journey;
     const other = await suite.otherDevice(person.email);
     await byTestID(page, 'RequestScreen-Button-Approve').waitFor();
+    // The push brought a new screen: the focus is on its one summary, and Tab goes on to its answers.
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading('Trying to sign into Tarvo Portal?'));
 
     const heading = page.getByRole('heading', { level: 1 });
     expect(await heading.count()).toBe(1);
@@ -101,7 +112,7 @@ describe('the first run and a sign-in request by keyboard alone', () => {
       expect(await page.getByRole('button', { name, exact: true }).count(), name).toBe(1);
     }
 
-    await tabTo(page, 'RequestScreen-Button-Decline');
+    expect(await focusWalk(page, 'Tab', 2)).toEqual(['RequestScreen-Button-Approve', 'RequestScreen-Button-Decline']);
     expect(await focused(page)).toEqual({
       id: 'RequestScreen-Button-Decline',
       ring: ring('light'),
@@ -117,6 +128,7 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     await snapshot(page, 'keyboard-request-approve');
     await page.keyboard.press('Enter');
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
     expect(await other.outcome()).toBe('approved');
   });
 });

@@ -7,6 +7,8 @@ import { theme } from '../ui/theme/theme';
  * Controls that fill the width of a clipping list (the drawer's rows, a scrolling list) draw the ring
  * inside their edge; a control on a coloured banner draws it in the banner's text colour.
  * A switch is an unseen checkbox over its track: the track carries the ring.
+ * What Tab never stops at (tabindex -1: a new screen's title or frame) gets the focus only from the app,
+ * never from a key the person pressed, so it shows no ring.
  */
 export function focusMarkRules(): string {
   const { light, dark } = theme.focusMark;
@@ -17,6 +19,7 @@ export function focusMarkRules(): string {
     `:root [role="navigation"] [role="menuitem"]:focus-visible,:root [data-focusmark="inset"]:focus-visible{outline-offset:-3px;}`,
     `:root [role="link"]:focus-visible{outline-width:2px;outline-offset:1px;border-radius:2px;}`,
     `:root [data-focusmark="banner"]:focus-visible{outline-color:${theme.ctaVariantFg};outline-offset:-4px;}`,
+    `:root [tabindex="-1"]:focus-visible{outline:none;}`,
     `@media (prefers-color-scheme: dark){`,
     `:root :focus-visible,:root div:has(> input[role="switch"]:focus-visible){outline-color:${dark};}`,
     `:root [data-focusmark="banner"]:focus-visible{outline-color:${theme.ctaVariantFg};}`,

@@ -48,3 +48,22 @@ export async function tabTo(page: Page, id: string, most = 12): Promise<void> {
   }
   throw new Error(`Tab never reached ${id}; it went ${seen.join(' → ')}`);
 }
+
+/** Where the focus is: a heading by its level and what it reads out, anything else by role and test identifier. */
+export function focusedPlace(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null || element === document.body) return null;
+    const role = element.getAttribute('role');
+    return {
+      role,
+      level: element.getAttribute('aria-level'),
+      text: role === 'heading' ? (element.getAttribute('aria-label') ?? element.textContent) : null,
+      id: element.dataset.testid ?? null,
+      ring: getComputedStyle(element).outlineStyle !== 'none',
+    };
+  });
+}
+
+/** A new screen's title with the focus, as the app gives it: unringed, since no key put it there. */
+export const topHeading = (text: string) => ({ role: 'heading', level: '1', text, ring: false });

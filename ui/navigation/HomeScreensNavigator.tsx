@@ -6,6 +6,7 @@ import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import type { HomeRoute } from '../../state/initialState';
 import { homeRouteNames } from './homeRoutes';
+import { arrivalLayout } from './ScreenArrival';
 import { ScreenBehindDrawer } from './ScreenBehindDrawer';
 import { laterScreens, screenRegistry } from './screenRegistry';
 
@@ -34,6 +35,7 @@ export function HomeScreensNavigator() {
         initialRouteName="Accounts"
         screenOptions={{ headerShown: false }}
         screenListeners={({ route }) => ({ focus: () => onNavigate(route.name) })}
+        screenLayout={arrivalLayout}
       >
         {homeRouteNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenRegistry[name]} />

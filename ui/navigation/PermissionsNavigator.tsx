@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { selectors } from '../../state/selectors';
 import { firstPermissionsRoute, type PermissionsRouteName } from './rootDecision';
+import { arrivalLayout } from './ScreenArrival';
 import { screenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<Record<PermissionsRouteName, undefined>>();
@@ -14,7 +15,11 @@ export function PermissionsNavigator() {
   // Chosen when the sub-stack is first shown: a later change of either flag must not restart it.
   const [initialRouteName] = useState(() => firstPermissionsRoute(permissionsGranted, didAskForPermissions));
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={arrivalLayout}
+    >
       <Stack.Screen name="PermissionsRequest" component={screenRegistry.RequestPermissions} />
       <Stack.Screen name="PermissionsConfirmDeny" component={screenRegistry.ConfirmDenyPermissions} />
       <Stack.Screen name="PermissionsAllSet" component={screenRegistry.AllSet} />

@@ -8,6 +8,7 @@ import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
 import { laterNavigators } from './laterNavigators';
 import { navigationRef } from './navigationRef';
+import { arrivalLayout } from './ScreenArrival';
 import { rootDecidersOf, rootRowFor, type RootDeciders, type RootRow, type RootScreen } from './rootDecision';
 import { laterScreens, screenRegistry } from './screenRegistry';
 import { screensAhead, type LaterRootPiece } from './screensAhead';
@@ -101,8 +102,13 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
       <View style={[layout.fill, behind && layout.behind]} aria-hidden={behind !== null}>
-        {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route. */}
-        <Stack.Navigator key={screen} screenOptions={{ headerShown: false }}>
+        {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route.
+            A navigator's screens take the focus when shown in its own frames; the splash is the page's load. */}
+        <Stack.Navigator
+          key={screen}
+          screenOptions={{ headerShown: false }}
+          screenLayout={isNavigator(screen) || screen === 'Splash' ? undefined : arrivalLayout}
+        >
           <Stack.Screen name={route} component={componentOf(screen)} />
         </Stack.Navigator>
       </View>

@@ -1,0 +1,100 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { arrivalTarget, keepsFocus } from './arrivalTarget';
+
+interface FocusEvents {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
+
+// The frame `arrivalTarget` knows a screen by (ARRIVAL_FRAME).
+const frameMark = { dataSet: { screenframe: 'true' } } as object;
+
+// The first screen shown is the page's own load: the focus stays where the browser put it.
+let pageShown = false;
+
+/** Focuses `element` without the browser's scroll to it, as a stop that Tab passes by. */
+function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus to the screen in `frame`, in the next frame: the move that shows it may still leave it
+ * inert until the rest of that drawing is done (the screen behind a drawer that the move closes), and the
+ * focus that a closing menu gives back to its opener is then already back. A screen whose code is still
+ * on its way gets the focus on its frame, and then on its heading as soon as that is drawn, unless the
+ * person has moved on meanwhile. Gives back what cancels the move.
+ */
+function arriveAt(frame: HTMLElement): () => void {
+  let drawn: MutationObserver | undefined;
+  const next = requestAnimationFrame(() => {
+    if (!frame.isConnected || keepsFocus(document)) return;
+    const target = arrivalTarget(frame);
+    focusQuietly(target);
+    if (target !== frame) return;
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== frame) {
+        observer.disconnect();
+        return;
+      }
+      const heading = arrivalTarget(frame);
+      if (heading === frame) return;
+      observer.disconnect();
+      focusQuietly(heading);
+    });
+    observer.observe(frame, { childList: true, subtree: true });
+    drawn = observer;
+  });
+  return () => {
+    cancelAnimationFrame(next);
+    drawn?.disconnect();
+  };
+}
+
+/**
+ * A screen of a navigator. Each time it comes on top (a new row of the root, a push, a way back, a
+ * move from the drawer) the keyboard's focus goes to it, its title first, so that Tab goes on from
+ * the new screen and a screen reader reads where the person now is: the focus would otherwise be left
+ * on the page's body, or in a screen that is gone.
+ */
+export function ScreenArrival({ navigation, children }: { navigation: FocusEvents; children: ReactElement }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    let shown = false;
+    let stopWaiting = () => {};
+    // The first screen of a nested navigator is focused before it listens: being mounted focused counts too.
+    const arrive = () => {
+      const element = frame.current as unknown as HTMLElement | null;
+      if (shown || element === null) return;
+      shown = true;
+      if (!pageShown) {
+        pageShown = true;
+        return;
+      }
+      stopWaiting = arriveAt(element);
+    };
+    const leave = () => {
+      shown = false;
+      stopWaiting();
+    };
+    const unsubscribe = [navigation.addListener('focus', arrive), navigation.addListener('blur', leave)];
+    if (navigation.isFocused()) arrive();
+    return () => {
+      for (const stop of unsubscribe) stop();
+      stopWaiting();
+    };
+  }, [navigation]);
+  return (
+    <View ref={frame} tabIndex={-1} {...frameMark} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+/** The navigators' `screenLayout`, which is called as a function: the screen's hooks need an element of their own. */
+export function arrivalLayout({ navigation, children }: { navigation: FocusEvents; children: ReactElement }) {
+  return <ScreenArrival navigation={navigation}>{children}</ScreenArrival>;
+}

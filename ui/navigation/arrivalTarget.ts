@@ -1,0 +1,42 @@
+/** Marks the frame of each screen that takes the focus when it is shown. */
+export const ARRIVAL_FRAME = 'data-screenframe';
+
+const TOP_HEADING = '[role="heading"][aria-level="1"]';
+
+/** `element` belongs to `frame` and to no other screen's frame inside or around it. */
+function isOwnedBy(element: Element, frame: Element | null): boolean {
+  return element.parentElement?.closest(`[${ARRIVAL_FRAME}]`) === frame;
+}
+
+/**
+ * Where the focus goes when the screen in `frame` is shown: its level-1 heading; for a screen whose
+ * title stands in its navigator's header, the heading of that header (found in an enclosing element,
+ * never in another screen's frame, such as the screen still kept under a pushed one); else its main
+ * container.
+ */
+export function arrivalTarget(frame: HTMLElement): HTMLElement {
+  const own = Array.from(frame.querySelectorAll<HTMLElement>(TOP_HEADING)).find((heading) => isOwnedBy(heading, frame));
+  if (own !== undefined) return own;
+  const outer = frame.parentElement?.closest(`[${ARRIVAL_FRAME}]`) ?? null;
+  for (let around = frame.parentElement; around !== null && around !== outer; around = around.parentElement) {
+    const header = Array.from(around.querySelectorAll<HTMLElement>(TOP_HEADING)).find((heading) =>
+      isOwnedBy(heading, outer),
+    );
+    if (header !== undefined) return header;
+  }
+  return frame.querySelector<HTMLElement>('[role="main"]') ?? frame;
+}
+
+/**
+ * The focus stays where it is when a new screen comes: in a text field the person is typing in, or in a
+ * modal dialog, which holds it until it closes.
+ */
+export function keepsFocus(document: Document): boolean {
+  if (document.querySelector('[aria-modal="true"]') !== null) return true;
+  const active = document.activeElement as HTMLElement | null;
+  if (active === null || !active.isConnected) return false;
+  if (active.isContentEditable || active.tagName === 'TEXTAREA' || active.tagName === 'SELECT') return true;
+  return (
+    active.tagName === 'INPUT' && !['checkbox', 'radio', 'button', 'submit'].includes((active as HTMLInputElement).type)
+  );
+}
