@@ -429,6 +429,22 @@ describe('Persistence', () => {
       expect(JSON.parse(storage.backing.getItem('settings')!)).toEqual(settings);
     });
 
+    it.each([
+      ['a setting of the wrong kind', 'settings', '{"appId":42}', '{"appId":42,"waiting":"yes"}'],
+      ['an account entry that is no account record', 'accounts', '[null]', '[null,5]'],
+      ['a cut-short item', 'secrets', '{"1":"C', '{"1":"C1'],
+    ])(
+      'warns of %s once, however often it is read again, and of a damage that changes anew',
+      async (_case, key, damage, changed) => {
+        const { persistence, storage, lines } = persistenceWith({ ...held, [key]: damage });
+        for (let read = 0; read < 3; read += 1) await persistence.loadData();
+        expect(warnings(lines)).toHaveLength(1);
+        storage.backing.setItem(key, changed);
+        for (let read = 0; read < 2; read += 1) await persistence.loadData();
+        expect(warnings(lines)).toHaveLength(2);
+      },
+    );
+
     it.each(['', '   '])('reads the app id %j as unset', async (appId) => {
       const { persistence } = persistenceWith({ ...held, settings: JSON.stringify({ appId }) });
       expect(await persistence.loadData()).not.toHaveProperty('appId');

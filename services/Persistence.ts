@@ -1,5 +1,6 @@
 import type { Account } from './Account';
 import { AppError } from './AppError';
+import { DamageWarnings } from './DamageWarnings';
 import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
@@ -104,6 +105,7 @@ function loggable(settings: JsonRecord): JsonRecord {
  */
 export class Persistence {
   private readonly items: StoredItems;
+  private readonly warnings = new DamageWarnings(() => this.logger);
   private readonly savePromises: Partial<Record<QueueName, QueuedTask>> = {};
   private readonly savedListeners = new Set<() => void>();
   private crypto: Crypto | undefined;
@@ -114,7 +116,7 @@ export class Persistence {
     storage: NativeStorage,
     private readonly lock: StorageLock = soleWriter,
   ) {
-    this.items = new StoredItems(storage, () => this.logger);
+    this.items = new StoredItems(storage, this.warnings);
   }
 
   wire(modules: { crypto: Crypto; logger: Logger; validation: Validation }): void {
@@ -143,13 +145,13 @@ export class Persistence {
       }
       const { settings, misshapen } = wellShapedSettings(stored ?? {});
       // Only the names: a value may be a key, a token or personal data.
-      if (misshapen.length > 0) this.logger?.warn(TAG, 'Stored settings of the wrong kind read as unset', misshapen);
+      if (misshapen.length > 0) this.warnings.warn(TAG, 'Stored settings of the wrong kind read as unset', misshapen);
       const list = await this.items.readList(ACCOUNTS);
       const secrets = await this.items.readRecord(SECRETS);
       const { accounts, leftOut, repeated } = accountRecordsOf(list ?? []);
       // The entries themselves may hold personal data: only their positions are reported.
-      if (leftOut.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
-      if (repeated.length > 0) this.logger?.warn(TAG, 'Left out stored accounts that repeat an id', repeated);
+      if (leftOut.length > 0) this.warnings.warn(TAG, 'Left out stored accounts that are not account records', leftOut);
+      if (repeated.length > 0) this.warnings.warn(TAG, 'Left out stored accounts that repeat an id', repeated);
       if (leftOut.length > 0 || (list === undefined && (await this.items.holds(ACCOUNTS)))) damaged.push(ACCOUNTS);
       if (secrets === undefined && (await this.items.holds(SECRETS))) damaged.push(SECRETS);
       this.logger?.info(TAG, `Loaded ${accounts.length} accounts`, loggable(settings));

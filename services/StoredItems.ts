@@ -1,4 +1,4 @@
-import type { Logger } from './Logger';
+import type { DamageWarnings } from './DamageWarnings';
 import type { NativeStorage } from './native/NativeStorage';
 
 const TAG = 'Persistence';
@@ -22,7 +22,7 @@ export function asideKey(key: string): string {
 export class StoredItems {
   constructor(
     private readonly storage: NativeStorage,
-    private readonly logger: () => Logger | undefined,
+    private readonly warnings: DamageWarnings,
   ) {}
 
   /**
@@ -76,10 +76,10 @@ export class StoredItems {
     try {
       if ((await this.storage.getItem(aside)) !== text) await this.storage.setItem(aside, text);
     } catch (failure) {
-      this.logger()?.warn(TAG, `Stored "${key}" is ${problem}; could not keep it aside`, failure);
+      this.warnings.warn(TAG, `Stored "${key}" is ${problem}; could not keep it aside`, failure, text);
       if (mustKeep) throw new Error(`Stored "${key}" is ${problem} and could not be kept aside`, { cause: failure });
       return;
     }
-    this.logger()?.warn(TAG, `Stored "${key}" is ${problem}; kept aside`, aside);
+    this.warnings.warn(TAG, `Stored "${key}" is ${problem}; kept aside`, aside, text);
   }
 }
