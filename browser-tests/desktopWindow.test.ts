@@ -27,21 +27,24 @@ const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${t
  * box: the same when nothing of it is cut off.
  */
 function sightOf(page: Page, testID: string): Promise<{ own: Box; seen: Box }> {
-  return byTestID(page, testID).evaluate((element) => {
-    const { left, top, right, bottom } = element.getBoundingClientRect();
-    const seen = { left, top, right, bottom };
-    for (let around = element.parentElement; around; around = around.parentElement) {
-      if (getComputedStyle(around).overflow === 'visible') continue;
-      const clip = around.getBoundingClientRect();
-      seen.left = Math.max(seen.left, clip.left);
-      seen.top = Math.max(seen.top, clip.top);
-      seen.right = Math.min(seen.right, clip.right);
-      seen.bottom = Math.min(seen.bottom, clip.bottom);
-    }
-    seen.top = Math.max(seen.top, 0);
-    seen.bottom = Math.min(seen.bottom, window.innerHeight);
-    return { own: { left, top, right, bottom }, seen };
-  });
+  // Of a part that every card has, the first card's.
+  return byTestID(page, testID)
+    .first()
+    .evaluate((element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      const seen = { left, top, right, bottom };
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        if (getComputedStyle(around).overflow === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        seen.left = Math.max(seen.left, clip.left);
+        seen.top = Math.max(seen.top, clip.top);
+        seen.right = Math.min(seen.right, clip.right);
+        seen.bottom = Math.min(seen.bottom, clip.bottom);
+      }
+      seen.top = Math.max(seen.top, 0);
+      seen.bottom = Math.min(seen.bottom, window.innerHeight);
+      return { own: { left, top, right, bottom }, seen };
+    });
 }
 
 const wholeInSight = ({ own, seen }: { own: Box; seen: Box }) =>
@@ -155,6 +158,54 @@ describe('the app in a desktop window', () => {
       },
     );
   });
+  describe('the accounts screen', () => {
+    /** The illustration's frame, if drawn, and the head (avatar, name, address) of every card in sight. */
+    function illustrationAndHeads(page: Page) {
+      return page.evaluate(() => {
+        const boxOf = (element: Element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        const picture = Array.from(document.images).find((image) => image.src.includes('illustrationMedium'));
+        const heads = Array.from(document.querySelectorAll('[data-testid="AccountsScreen-Description"]'), boxOf);
+        return {
+          illustration: picture === undefined ? null : boxOf(picture),
+          heads: heads.filter((head) => head.right > 0 && head.left < window.innerWidth),
+        };
+      });
+    }
+
+    it.each(
+      sizeNames.flatMap((size) => [
+        [size, 'light'],
+        [size, 'dark'],
+      ]) as [SizeName, ColorScheme][],
+    )(
+      'on a %s window (%s) lays the illustration behind no avatar, and cuts no avatar off',
+      async (size, colorScheme) => {
+        const accounts = [
+          account('u0', { name: 'Maximiliane Lindqvist-Okonkwo Halvorsen de la Fuente', email: 'max@example.test' }),
+          account('u1', { email: 'p2@example.test' }),
+        ];
+        const { page } = suite.keep(
+          await openApp(suite.browser, homeSeed(accounts), { viewport: sizes[size], colorScheme }),
+        );
+        await byTestID(page, 'AccountsScreen-Name').first().waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await expect
+          .poll(async () => {
+            const { illustration, heads } = await illustrationAndHeads(page);
+            return { heads: heads.length, under: heads.filter((head) => illustration && overlaps(illustration, head)) };
+          })
+          .toEqual({ heads: 1, under: [] });
+        // A card taller than half its page still has its avatar whole above its edge.
+        await expect.poll(async () => wholeInSight(await sightOf(page, 'AccountsScreen-Description'))).toBe(true);
+        // With room for it, the picture is there: only a short window may leave it out.
+        if (size !== 'short') expect((await illustrationAndHeads(page)).illustration).not.toBeNull();
+      },
+    );
+  });
+
   describe('the accounts carousel', () => {
     const threeAccounts = () =>
       [0, 1, 2].map((index) =>

@@ -9,6 +9,7 @@ import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
 import { Avatar, avatarSizes } from './Avatar';
+import { useReportedCardHeight } from './cardHeights';
 import { isValidCode } from './isValidCode';
 import { Message } from './Message';
 import { ProgressingCode } from './ProgressingCode';
@@ -18,6 +19,9 @@ const HIDDEN_CODE = '000000';
 const styles = StyleSheet.create({
   card: {
     minHeight: '50%',
+    // Room for the avatar above the card's edge: a card taller than half its page (a long name, a short
+    // window) makes the page as tall as the card, and the page's edge would cut the avatar.
+    marginTop: avatarSizes.large / 2,
     width: '100%',
     // On a wide window the card keeps a phone's proportions in the middle of its page.
     maxWidth: 480,
@@ -53,9 +57,14 @@ export function AccountCard({ account }: { account: Account }) {
     return () => subscription.remove();
   }, [dispatch]);
 
+  const reportHeight = useReportedCardHeight(account.id);
+
   const valid = isValidCode(code);
   return (
-    <View style={[styles.card, themed.card, baseStyles.roundedCorners, baseStyles.shadow, shadow]}>
+    <View
+      style={[styles.card, themed.card, baseStyles.roundedCorners, baseStyles.shadow, shadow]}
+      onLayout={reportHeight}
+    >
       <View style={styles.head} testID="AccountsScreen-Description">
         <Avatar account={account} size="large" />
         <Message

@@ -58,10 +58,10 @@ export function HomeDrawerContent({
   onHowItWorks,
   onNotificationSettings,
 }: HomeDrawerContentProps) {
-  // The drawer starts closed: its account rows need not hold back the home screen's first picture.
+  // The drawer starts closed: its menu need not hold back the home screen's first picture.
   const open = useDrawerStatus() === 'open';
-  // An open drawer has its rows, whatever the transition: the keyboard's focus starts on the first.
-  const rowsDrawn = useDrawnSoon() || open;
+  // An open drawer has its menu, whatever the transition: the keyboard's focus starts on the first row.
+  const menuDrawn = useDrawnSoon() || open;
   // The open drawer covers the screen: the keyboard stays in its menu, and the drawer's own Escape closes it.
   const menu = useRef<View>(null);
   useHeldFocus(menu, open);
@@ -75,47 +75,49 @@ export function HomeDrawerContent({
       style={[styles.fill, hiddenWhileClosed(open), closeDrag.style]}
     >
       <ScrollView accessibilityRole="menu" testID="Accounts-Drawer" style={styles.fill}>
-        <EntryGroup>
-          {(rowsDrawn ? accounts : []).map((account, index) => (
-            <AccountEntry
-              key={`Accounts-${index}`}
-              account={account}
-              testID={`Accounts-${index}`}
-              onOpen={() => onSelectAccount(index, navigation, state)}
-              onSignOut={() => onSignOut(index, navigation, state)}
-            />
-          ))}
-          {accounts.length < MAX_ACCOUNTS ? (
+        {menuDrawn ? (
+          <EntryGroup>
+            {accounts.map((account, index) => (
+              <AccountEntry
+                key={`Accounts-${index}`}
+                account={account}
+                testID={`Accounts-${index}`}
+                onOpen={() => onSelectAccount(index, navigation, state)}
+                onSignOut={() => onSignOut(index, navigation, state)}
+              />
+            ))}
+            {accounts.length < MAX_ACCOUNTS ? (
+              <LinkEntry
+                icon="Plovo_UserAdd_18_N"
+                message="addAnotherAccountTitle"
+                testID="AddAnotherAccount-MenuItem"
+                onPress={() => onAddAnotherAccount(navigation, state)}
+              />
+            ) : null}
             <LinkEntry
-              icon="Plovo_UserAdd_18_N"
-              message="addAnotherAccountTitle"
-              testID="AddAnotherAccount-MenuItem"
-              onPress={() => onAddAnotherAccount(navigation, state)}
+              icon={<Image source={images.appIcon} style={styles.appIcon} />}
+              message="aboutTitle"
+              testID="About-MenuItem"
+              onPress={() => onAbout(navigation, state)}
             />
-          ) : null}
-          <LinkEntry
-            icon={<Image source={images.appIcon} style={styles.appIcon} />}
-            message="aboutTitle"
-            testID="About-MenuItem"
-            onPress={() => onAbout(navigation, state)}
-          />
-          <LinkEntry
-            icon="Plovo_Help_18_N"
-            message="howItWorksTitle"
-            testID="HowItWorks-MenuItem"
-            onPress={() => onHowItWorks(navigation, state)}
-          />
-          <LinkEntry
-            icon="Plovo_Settings_18_N"
-            message="notificationSettingsTitle"
-            hasBottomBorder={false}
-            testID="Settings-MenuItem"
-            onPress={() => {
-              navigation.closeDrawer();
-              onNotificationSettings();
-            }}
-          />
-        </EntryGroup>
+            <LinkEntry
+              icon="Plovo_Help_18_N"
+              message="howItWorksTitle"
+              testID="HowItWorks-MenuItem"
+              onPress={() => onHowItWorks(navigation, state)}
+            />
+            <LinkEntry
+              icon="Plovo_Settings_18_N"
+              message="notificationSettingsTitle"
+              hasBottomBorder={false}
+              testID="Settings-MenuItem"
+              onPress={() => {
+                navigation.closeDrawer();
+                onNotificationSettings();
+              }}
+            />
+          </EntryGroup>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen as view } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../state/createAppStore';
 import { coreModules } from '../../test-support/coreModules';
@@ -28,7 +29,15 @@ function home(accountCount: number): RootState {
   });
 }
 
-function renderHome(accountCount = 3) {
+/** Notes, at the home screen's first commit, which of `testIDs` it already holds. */
+function FirstPicture({ testIDs, seen }: { testIDs: string[]; seen: string[] }) {
+  useLayoutEffect(() => {
+    seen.push(...testIDs.filter((testID) => document.querySelector(`[data-testid="${testID}"]`) !== null));
+  }, [testIDs, seen]);
+  return null;
+}
+
+function renderHome(accountCount = 3, firstPicture?: { testIDs: string[]; seen: string[] }) {
   // No flows: the drawer's dispatches and the navigation are under test, not the flows they start.
   const store = createAppStore({
     modules: coreModules(),
@@ -39,6 +48,7 @@ function renderHome(accountCount = 3) {
   const rendered = renderKit(
     <PopupMenuProvider closeOnBack>
       <RootNavigator />
+      {firstPicture && <FirstPicture {...firstPicture} />}
     </PopupMenuProvider>,
     { store },
   );
@@ -118,6 +128,14 @@ describe('home navigation', () => {
       'Settings-MenuItem',
     ]);
     expect(drawer.getAttribute('role')).toBe('menu');
+  });
+
+  it("leaves the closed drawer's menu out of the first picture and draws it right after", () => {
+    const menu = ['Accounts-0', 'About-MenuItem', 'Settings-MenuItem'];
+    const seen: string[] = [];
+    renderHome(3, { testIDs: ['Accounts-HeaderButton', 'Screen-Accounts', ...menu], seen });
+    expect(seen).toEqual(['Accounts-HeaderButton', 'Screen-Accounts']);
+    for (const testID of menu) expect(view.getByTestId(testID)).toBeTruthy();
   });
 
   it('selects a pressed account and shows the accounts screen, closing the drawer', async () => {

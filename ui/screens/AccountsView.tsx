@@ -1,12 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Account } from '../../services/Account';
 import { AccountCarousel } from '../components/AccountCarousel';
 import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';
-import { avatarSizes } from '../components/Avatar';
-import { illustrationSizes } from '../components/illustrationSizes';
-import { images } from '../components/images';
+import { CardHeightsContext } from '../components/cardHeights';
 import { PullToRefresh } from '../components/PullToRefresh';
 import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
@@ -14,6 +12,7 @@ import { baseColors } from '../theme/baseColors';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
+import { AccountsIllustration, type IllustrationHandle } from './AccountsIllustration';
 
 export interface AccountsViewProps {
   accounts: readonly Account[];
@@ -27,23 +26,6 @@ export interface AccountsViewProps {
 }
 
 const styles = StyleSheet.create({
-  // The upper half, above the card's avatar that reaches into it: the illustration stands there whole,
-  // centred, as wide as the window allows and never past its own pixels.
-  illustrationArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: '50%',
-    paddingBottom: avatarSizes.large / 2,
-    alignItems: 'center',
-  },
-  illustration: {
-    width: '100%',
-    height: '100%',
-    maxWidth: illustrationSizes.illustrationMedium.width,
-    maxHeight: illustrationSizes.illustrationMedium.height,
-  },
   content: { flexGrow: 1 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '50%' },
   carousel: { flexGrow: 1, paddingTop: 48 },
@@ -70,6 +52,16 @@ export function AccountsView({
   const background = useDynamicStyles(baseColors).mainContainer;
   const themed = useDynamicStyles(colors);
   const carousel = useRef<CarouselHandle>(null);
+  const illustration = useRef<IllustrationHandle>(null);
+  // Stable, so that the cards never redraw for it: a measure redraws only the illustration.
+  const cardLaidOut = useCallback(
+    (accountId: string, height: number | null) => illustration.current?.cardLaidOut(accountId, height),
+    [],
+  );
+  const carouselLaidOut = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => illustration.current?.carouselLaidOut(nativeEvent.layout),
+    [],
+  );
   const count = accounts.length;
   // Drawn behind the splash, before the start-up has set the card to start from: the selection it will take.
   const initial = within(initialAccountIndex === -1 ? selectedAccountIndex : initialAccountIndex, count);
@@ -83,9 +75,7 @@ export function AccountsView({
   if (count === 0) return null;
   return (
     <View role="main" style={[baseStyles.mainContainer, background]}>
-      <View style={styles.illustrationArea} pointerEvents="none">
-        <Image source={images.illustrationMedium} style={styles.illustration} resizeMode="contain" />
-      </View>
+      <AccountsIllustration ref={illustration} />
       <PullToRefresh
         refreshing={loading}
         onRefresh={onRefresh}
@@ -94,13 +84,15 @@ export function AccountsView({
         contentContainerStyle={styles.content}
       >
         <View style={[styles.mask, themed.mask]} />
-        <View style={styles.carousel}>
-          <AccountCarousel
-            ref={carousel}
-            accounts={accounts}
-            initialIndex={initial}
-            onSelectAccount={onSelectAccount}
-          />
+        <View style={styles.carousel} onLayout={carouselLaidOut}>
+          <CardHeightsContext value={cardLaidOut}>
+            <AccountCarousel
+              ref={carousel}
+              accounts={accounts}
+              initialIndex={initial}
+              onSelectAccount={onSelectAccount}
+            />
+          </CardHeightsContext>
         </View>
         <AccountPagination selectedIndex={selected} count={count} />
       </PullToRefresh>
