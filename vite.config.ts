@@ -52,6 +52,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.ttf') ? false : undefined),
     rolldownOptions: {
       output: {
+        // The test build runs React's and the navigation's development checks, which read the components'
+        // names ("Got a component with the name …" for a minified one): it keeps them through minification.
+        keepNames: mode === 'test',
         // A script with a single character beyond Latin-1 is kept by the browser at two bytes a character;
         // with those few characters escaped, the page holds its scripts in half the memory.
         charset: 'ascii',

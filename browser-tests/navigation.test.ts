@@ -132,8 +132,8 @@ describe('home navigation in Chromium', () => {
     expect((await readState(page)).appInfo).toMatchObject({ homeRoute: 'Accounts', isDrawerOpen: false });
   });
 
-  it('goes back from about by the header button and by the browser back button', async () => {
-    const { page } = await open(seedOf());
+  it('goes back from about by the header button and by the browser back button, warning of nothing', async () => {
+    const { page, warnings } = await open(seedOf());
     await openDrawer(page);
     await byTestID(page, 'About-MenuItem').click();
     await byTestID(page, 'About-HeaderButton').waitFor();
@@ -148,6 +148,8 @@ describe('home navigation in Chromium', () => {
     await page.goBack();
     await byTestID(page, 'Accounts-HeaderButton').waitFor();
     expect((await readState(page)).appInfo.homeRoute).toBe('Accounts');
+    // The test build runs the development checks, which see the navigators' components by their names.
+    expect(warnings).toEqual([]);
   });
 
   it('never goes back by the browser to the screen of an earlier root row', async () => {

@@ -8,6 +8,8 @@ export interface OpenedApp {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  /** What the page warned of: a development build's checks of React and the navigation warn here. */
+  warnings: string[];
 }
 
 export const phone = { width: 390, height: 844 };
@@ -26,8 +28,10 @@ export async function openApp(
   const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1, hasTouch });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
     // Seeded accounts are unknown to the stand-in's picture service, which answers their lookups with 404.
     if (message.location().url.includes('/lumedra/users/')) return;
     if (message.type() === 'error') errors.push(message.text());
@@ -36,7 +40,7 @@ export async function openApp(
     (window as unknown as { __OSTREL_SEED__: unknown }).__OSTREL_SEED__ = given;
   }, seed);
   await page.goto(inject('appUrl'));
-  return { context, page, errors };
+  return { context, page, errors, warnings };
 }
 
 /** The app's state as the test build exposes it. */
