@@ -65,14 +65,19 @@ const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.t
 describe('the app in a desktop window', () => {
   const suite = pageSuite();
 
-  async function showPage(path: string, size: SizeName, colorScheme: ColorScheme = 'light') {
+  /**
+   * Opens `path` and waits until the element `drawn` is there and the fonts its screen asked for are
+   * loaded. A text is laid out in a stand-in font until its own arrives, which then moves what stands
+   * below it: a button scrolled into sight just before would be pushed partly out of it.
+   */
+  async function showPage(path: string, drawn: string, size: SizeName, colorScheme: ColorScheme = 'light') {
     const context = await suite.browser.newContext({ viewport: sizes[size], colorScheme, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     suite.keep({ context, errors });
     await page.goto(new URL(path, inject('appUrl')).href);
-    await page.locator('#root > *').first().waitFor();
+    await byTestID(page, drawn).waitFor();
     await page.evaluate(() => document.fonts.ready);
     return page;
   }
@@ -98,9 +103,13 @@ describe('the app in a desktop window', () => {
     )(
       'on a %s window (%s, request%s) shows every line whole when scrolled to, and every button takes a click and the focus',
       async (size, colorScheme, variant) => {
-        const page = await showPage(`/gallery?screen=request${variant}`, size, colorScheme as ColorScheme);
         const parts = requestParts(variant.includes('numbers'));
-        await byTestID(page, parts.at(-1)!).waitFor();
+        const page = await showPage(
+          `/gallery?screen=request${variant}`,
+          parts.at(-1)!,
+          size,
+          colorScheme as ColorScheme,
+        );
         for (const part of parts) {
           await byTestID(page, part).scrollIntoViewIfNeeded();
           expect({ part, whole: wholeInSight(await sightOf(page, part)) }).toEqual({ part, whole: true });
@@ -115,9 +124,7 @@ describe('the app in a desktop window', () => {
           expect({ button, hit }).toEqual({ button, hit: true });
         }
         // By keyboard alone the last button comes into sight when it takes the focus (the browser may
-        // scroll there over a few frames). A picture that ends loading (or failing) after the focus moved
-        // the button on; the check is of the screen once its pictures are drawn.
-        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        // scroll there over a few frames).
         await scrollScreen(page, 0);
         await tabTo(page, 'RequestScreen-Button-Decline');
         await expect.poll(async () => wholeInSight(await sightOf(page, 'RequestScreen-Button-Decline'))).toBe(true);
@@ -128,9 +135,12 @@ describe('the app in a desktop window', () => {
     it.each(sizeNames)(
       'on a %s window sets the answer banner over no line of the request and no button',
       async (size) => {
-        const page = await showPage('/gallery?screen=request&variant=numbers&toast=denied', size);
+        const page = await showPage(
+          '/gallery?screen=request&variant=numbers&toast=denied',
+          'ToastContainer-DeniedToast',
+          size,
+        );
         const banner = byTestID(page, 'ToastContainer-DeniedToast');
-        await banner.waitFor();
         // Whatever the page is scrolled to: first at its top, then at its foot.
         for (const scrolled of [0, 10_000]) {
           await scrollScreen(page, scrolled);
