@@ -73,6 +73,7 @@ export type SavedData = Partial<Settings> & { accounts?: Account[]; secrets?: Se
 export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecret?: string };
 
 export type QueueName = 'account' | 'setting';
+const QUEUES: readonly QueueName[] = ['account', 'setting'];
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
@@ -311,6 +312,20 @@ export class Persistence {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
     });
+  }
+
+  /**
+   * Loads what is stored once every write this page has queued has settled, holding the write locks:
+   * a read that ran before this page's own write landed would take the older stored value for news.
+   */
+  async loadAfterOwnWrites(): Promise<SavedData> {
+    for (;;) {
+      const pending = QUEUES.map((queue) => this.savePromises[queue]).filter((task) => task && !task.settled);
+      if (pending.length === 0) break;
+      await Promise.all(pending.map((task) => task!.promise.then(settledEither, settledEither)));
+    }
+    // Always in this order, account before setting, so two pages reading at once never wait on each other.
+    return this.lock.exclusive('ostrel-account', () => this.lock.exclusive('ostrel-setting', () => this.loadData()));
   }
 
   /**

@@ -6,6 +6,7 @@ import { addAccount } from '../test-support/readyApp';
 import { expectedCode } from '../test-support/rfc6238';
 import type { Scenario } from '../test-support/scenario';
 import { AccountActions } from './actions/AccountActions';
+import { AppActions } from './actions/AppActions';
 import { RequestActions } from './actions/RequestActions';
 
 const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
@@ -135,5 +136,23 @@ describe('two tabs of the app on one browser profile', () => {
     expect(emails(b)).toEqual([BO.email]);
     expectWorkingCodes(profile, a);
     expect(a.settings().appId).toBe(a.state().appInfo.appId);
+  });
+
+  it("keeps a choice it is still storing when it hears another tab's write meanwhile", async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Another tab is writing the settings: tab B's own write waits for the lock.
+    void profile.lock.exclusive('ostrel-setting', () => held);
+    b.dispatch(AppActions.CrashReportingConsentUpdate.create(true, false));
+    b.platform.otherPages.storageChanged('accounts');
+    await b.settle();
+    release();
+    await b.settle();
+    await a.settle();
+
+    expect(b.settings().crashReportingEnabled).toBe(true);
+    expect(b.state().appInfo.crashReportingEnabled).toBe(true);
+    expect(a.state().appInfo.crashReportingEnabled).toBe(true);
   });
 });

@@ -30,7 +30,7 @@ function differsFrom(state: RootState, saved: SavedData): boolean {
 /** Reads what is stored now and takes over what another page changed; gives nothing back. */
 async function takeStoredData(store: MiddlewareStore, codesMayDiffer: boolean): Promise<void> {
   const { dispatch, getState, modules, platform } = store;
-  const saved = await modules.persistence.loadData();
+  const saved = await modules.persistence.loadAfterOwnWrites();
   if ((saved.damaged ?? []).length > 0) {
     // A page that went away mid-write, or storage gone bad: this page's picture is the better one,
     // and the next whole write is heard again.
@@ -67,7 +67,8 @@ function dropAnswered({ dispatch, getState }: MiddlewareStore, answered: Answere
  * Keeps this page in step with the other pages of the app that share its storage (browser tabs of
  * one profile): what they store is read again and shown here, and a request answered there leaves
  * this page's screen. Reads run one at a time; changes that arrive meanwhile lead to one more read.
- * Installed anew at every mount end, replacing the listening before.
+ * Installed anew at every mount end, replacing the listening before; the first also reads again for
+ * the writes that came while the page started.
  */
 export function followOtherPages(store: MiddlewareStore): void {
   const { otherPages } = store.platform;
@@ -92,12 +93,15 @@ export function followOtherPages(store: MiddlewareStore): void {
     }
   };
 
-  const stopStorage = otherPages.onStorageChange((key) => {
+  const heard = (key: string | null) => {
     if (key !== null && !APP_ITEMS.has(key)) return;
     if (key === null || CODE_ITEMS.has(key)) codeItemsChanged = true;
     again = true;
     if (!reading) void read();
-  });
+  };
+  const stopStorage = otherPages.onStorageChange(heard);
+  // What other pages wrote after this page's start read the storage, and before this listening began.
+  for (const key of otherPages.takeEarlyChanges()) heard(key);
   const stopAnswers = otherPages.onAnswered((answered) => dropAnswered(store, answered));
   following.set(otherPages, () => {
     stopStorage();

@@ -264,3 +264,48 @@ describe('an account key pair a sign-in in one tab has yet to register with', ()
     await expectPollsAnswered([a, b]);
   });
 });
+
+describe('a tab starting while another tab writes', () => {
+  const changes: [string, (a: Scenario) => Promise<void>, (b: Scenario) => void][] = [
+    ['an account added', (a) => addAccount(a, BO), (b) => expect(emails(b)).toEqual([ADA.email, BO.email])],
+    [
+      'an account signed out',
+      async (a) => {
+        a.dispatch(AccountActions.SignOut.create(a.state().accounts[0]));
+        await a.waitFor('SignedOutAccountIndex');
+        await a.settle();
+      },
+      (b) => expect(emails(b)).toEqual([]),
+    ],
+    [
+      'a shared setting changed',
+      async (a) => {
+        a.dispatch(AppActions.CrashReportingConsentUpdate.create(true, false));
+        await a.settle();
+      },
+      (b) => expect(b.state().appInfo.crashReportingEnabled).toBe(true),
+    ],
+  ];
+
+  it.each(changes)('shows %s once mounted, though the write reached it before it listened', async (_, write, shows) => {
+    const profile = await browserProfile({ lateStorage: true });
+    const a = await mounted(await profile.open());
+    await addAccount(a, ADA);
+    const b = await profile.open();
+    b.dispatch(AppActions.MountStart.create());
+    // Tab B has read the storage and waits out the splash minimum when tab A writes.
+    await b.waitFor('MountEnd');
+    await b.settle();
+    await write(a);
+    expect(emails(b)).toEqual([ADA.email]);
+    profile.arrive();
+    await b.platform.timers.advance(300);
+    await b.waitFor('MountEnd', (action) => action.now === true);
+    await b.settle();
+
+    shows(b);
+    expect(b.state().appInfo.appId).toBe(a.settings().appId);
+    await expectWorkingAccounts(profile, b, emails(b));
+    await expectPollsAnswered([b]);
+  });
+});

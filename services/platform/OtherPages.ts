@@ -12,6 +12,12 @@ export interface AnsweredRequest {
 export interface OtherPages {
   /** Another page wrote the stored item under `key`; null when it cleared the whole storage. */
   onStorageChange(listener: (key: string | null) => void): () => void;
+  /**
+   * The keys other pages wrote (null: they cleared the storage) from the moment this page's platform
+   * was made until this first call, which ends the noting. A starting page reads the storage once and
+   * follows it only later: what changed in between must still reach it.
+   */
+  takeEarlyChanges(): (string | null)[];
   /** Tells the other pages that this one answered the request, so they stop offering it. */
   tellAnswered(request: AnsweredRequest): void;
   onAnswered(listener: (request: AnsweredRequest) => void): () => void;

@@ -10,10 +10,18 @@ export class TestOtherPages implements OtherPages {
   private readonly storageListeners = new Set<(key: string | null) => void>();
   private readonly answerListeners = new Set<(request: AnsweredRequest) => void>();
   private peers: TestOtherPages[] = [];
+  /** What arrived before `takeEarlyChanges`, as the browser page notes it from its start. */
+  private early: Set<string | null> | undefined = new Set();
 
   onStorageChange(listener: (key: string | null) => void): () => void {
     this.storageListeners.add(listener);
     return () => this.storageListeners.delete(listener);
+  }
+
+  takeEarlyChanges(): (string | null)[] {
+    const keys = [...(this.early ?? [])];
+    this.early = undefined;
+    return keys;
   }
 
   tellAnswered(request: AnsweredRequest): void {
@@ -28,6 +36,7 @@ export class TestOtherPages implements OtherPages {
   }
 
   storageChanged(key: string | null): void {
+    this.early?.add(key);
     for (const listener of [...this.storageListeners]) listener(key);
   }
 

@@ -1,5 +1,4 @@
 import type { AppSettings } from '../../services/platform/AppSettings';
-import { openPageDialog } from './pageDialog';
 
 /**
  * A page can't open the browser's site settings, so it says where they are. Like the phone's settings
@@ -8,6 +7,7 @@ import { openPageDialog } from './pageDialog';
 export function createWebAppSettings(document: Document): AppSettings {
   return {
     async open() {
+      const { openPageDialog } = await import('./pageDialog');
       openPageDialog(document, {
         testId: 'AppSettings',
         title: 'Allow notifications for this site',

@@ -41,6 +41,21 @@ describe('the other tabs of the app', () => {
     expect(keys).toEqual(['accounts', null]);
   });
 
+  it('notes the keys written before anything follows them, once, and from then on only passes them on', () => {
+    const { page, fire, sessionStorage } = pageWithStorage();
+    const pages = createWebOtherPages(page, undefined);
+    fire('accounts');
+    fire('settings', sessionStorage);
+    fire('accounts');
+    fire(null);
+    const keys: (string | null)[] = [];
+    pages.onStorageChange((key) => keys.push(key));
+    expect(pages.takeEarlyChanges()).toEqual(['accounts', null]);
+    fire('secrets');
+    expect(pages.takeEarlyChanges()).toEqual([]);
+    expect(keys).toEqual(['secrets']);
+  });
+
   it('tells the other pages what this one answered, and takes only well-formed news from them', async () => {
     const here = createWebOtherPages(pageWithStorage().page, channel());
     const there = createWebOtherPages(pageWithStorage().page, channel());

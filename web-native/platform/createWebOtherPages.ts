@@ -26,6 +26,11 @@ function answeredIn(data: unknown): AnsweredRequest | undefined {
  * page that wrote or told.
  */
 export function createWebOtherPages(page: StorageEventPage, channel: PagesChannel | undefined): OtherPages {
+  const early = new Set<string | null>();
+  const note = (event: StorageEvent) => {
+    if (event.storageArea === page.localStorage) early.add(event.key);
+  };
+  page.addEventListener('storage', note);
   return {
     onStorageChange(listener) {
       const heard = (event: StorageEvent) => {
@@ -33,6 +38,13 @@ export function createWebOtherPages(page: StorageEventPage, channel: PagesChanne
       };
       page.addEventListener('storage', heard);
       return () => page.removeEventListener('storage', heard);
+    },
+
+    takeEarlyChanges() {
+      page.removeEventListener('storage', note);
+      const keys = [...early];
+      early.clear();
+      return keys;
     },
 
     tellAnswered(request) {

@@ -1,5 +1,4 @@
 import type { RatingPrompt } from '../../services/platform/RatingPrompt';
-import { openPageDialog } from './pageDialog';
 
 /** Where the page can send the person: a store's web page, and the way it opens one. */
 export interface RatingHost {
@@ -15,6 +14,7 @@ export function createWebRatingPrompt(host: RatingHost, storePageUrl: string): R
   return {
     async show(options) {
       const page = `${storePageUrl.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(options.playStoreId)}`;
+      const { openPageDialog } = await import('./pageDialog');
       openPageDialog(host.document, {
         testId: 'RatingPrompt',
         title: 'Enjoying the app?',
