@@ -40,8 +40,7 @@ describe('the focus as the screens change', () => {
     await tabTo(page, 'About-MenuItem');
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedPlace(page)).toMatchObject(heading(en.aboutTitle));
-    // The drawer's rows leave the tab order once it has slid away.
-    await byTestID(page, 'Accounts-Drawer').waitFor({ state: 'hidden' });
+    // At once: the drawer still sliding away is out of the tab order already.
     await page.keyboard.press('Tab');
     expect((await focused(page))?.id).toBe('switch');
 
@@ -63,7 +62,6 @@ describe('the focus as the screens change', () => {
     await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0-SignOut');
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedPlace(page)).toMatchObject(heading(en.signOutTitle));
-    await byTestID(page, 'Accounts-Drawer').waitFor({ state: 'hidden' });
     await page.keyboard.press('Tab');
     expect((await focused(page))?.id).toBe('SignOutScreen-Confirm');
   });

@@ -1,4 +1,4 @@
-import { base32nopad } from '@scure/base';
+import { decodeBase32 } from './base32';
 import { firstFailingField, isAbsent, isId, isText, malformed, optional, type Fields } from './answerChecks';
 import { isRecord } from './StoredItems';
 import { checkedRequest, hasTrailingUnlistedField, type FetchedRequest } from './fetchedRequests';
@@ -48,7 +48,7 @@ function isTotpSecret(value: unknown): boolean {
     return false;
   }
   try {
-    base32nopad.decode(value.replace(/=+$/, '').toUpperCase());
+    decodeBase32(value.replace(/=+$/, '').toUpperCase());
     return true;
   } catch {
     return false;

@@ -95,3 +95,29 @@ it('never throws nor passes on more than the cap, however long the lines and eve
     }),
   );
 });
+
+it.each([
+  ['a data field without a colon, as an empty line of data', 'data\n\n', [{ event: 'message', data: '' }]],
+  [
+    'a value without the space after the colon, and one of two spaces kept',
+    'data:a\ndata:  b\n\n',
+    [{ event: 'message', data: 'a\n b' }],
+  ],
+  ['a byte order mark before the first field', '\uFEFFdata: x\n\n', [{ event: 'message', data: 'x' }]],
+  [
+    'an id holding NUL, and unknown fields and retry, as absent',
+    'id: 1\0\nretry: 5\nfoo: bar\ndata: x\n\n',
+    [{ event: 'message', data: 'x' }],
+  ],
+  [
+    'an id and an event name for their own event only',
+    'id: 7\nevent: a\ndata: 1\n\ndata: 2\n\n',
+    [
+      { event: 'a', data: '1', id: '7' },
+      { event: 'message', data: '2' },
+    ],
+  ],
+  ['an event without data, as nothing', 'event: a\nid: 3\n\n', []],
+])('reads %s', (_case, stream, expected) => {
+  expect(parse([stream]).messages).toEqual(expected);
+});

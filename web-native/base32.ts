@@ -1,4 +1,4 @@
-import { base32nopad } from '@scure/base';
+import { decodeBase32 } from '../services/base32';
 
 /**
  * Decodes RFC 4648 Base32 as TOTP secrets are handed out: any letter case, padding optional, blanks
@@ -7,7 +7,7 @@ import { base32nopad } from '@scure/base';
 export function base32ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const cleaned = text.replace(/\s/g, '').replace(/=+$/, '').toUpperCase();
   try {
-    return new Uint8Array(base32nopad.decode(cleaned));
+    return decodeBase32(cleaned);
   } catch {
     throw new TypeError('The secret is not Base32');
   }

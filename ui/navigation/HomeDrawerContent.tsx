@@ -8,6 +8,7 @@ import type { Account } from '../../services/Account';
 import { images } from '../components/images';
 import { useDrawnSoon } from '../components/useDrawnSoon';
 import { useHeldFocus } from '../components/useHeldFocus';
+import { useInert } from '../components/useInert';
 import { AccountEntry } from './AccountEntry';
 import { useDrawerCloseDrag } from './drawerCloseDrag';
 import type { DrawerNavigation } from './drawerNavigation';
@@ -65,6 +66,8 @@ export function HomeDrawerContent({
   // The open drawer covers the screen: the keyboard stays in its menu, and the drawer's own Escape closes it.
   const menu = useRef<View>(null);
   useHeldFocus(menu, open);
+  // Hidden only once it has slid away: from the moment it starts closing, Tab and the pointer pass it by.
+  useInert(menu, !open);
   const closeDrag = useDrawerCloseDrag(() => navigation.closeDrawer(), open);
   return (
     <SafeAreaView
