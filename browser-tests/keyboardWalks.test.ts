@@ -245,6 +245,25 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
   });
 });
 
+/** Resolves once the focused scroll area has kept its offset for a few frames in a row. */
+function scrollSettled(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const element = document.activeElement as HTMLElement;
+        let last = element.scrollTop;
+        let still = 0;
+        const check = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** The focused element as a scroll area: its role and name, and how far it is scrolled of how far it can be. */
 function focusedScroll(page: Page) {
   return page.evaluate(() => {
@@ -291,6 +310,8 @@ describe('long text by keyboard', () => {
       await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
       await page.keyboard.press('End');
       await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
+      // A key pressed while the browser's smooth scroll is still ending is taken into that scroll.
+      await scrollSettled(page);
       await page.keyboard.press('PageUp');
       await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
     },
