@@ -8,6 +8,7 @@ import { account } from '../test-support/stateFixtures';
 import { theme } from '../ui/theme/theme';
 import { openJourney, snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
+import { drawerShown as drawerOver } from './support/drawer';
 import { focused, focusedPlace, focusWalk, tabTo, topHeading } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
@@ -241,5 +242,101 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     await keep(page, 'about-link-dark');
     await answerSite(page, en.thirdPartyUrl);
     await expectOpensPage(page, en.thirdPartyUrl, () => page.keyboard.press('Enter'));
+  });
+});
+
+/** The focused element as a scroll area: its role and name, and how far it is scrolled of how far it can be. */
+function focusedScroll(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const labelledBy = element.getAttribute('aria-labelledby');
+    return {
+      role: element.getAttribute('role'),
+      name: labelledBy !== null ? document.getElementById(labelledBy)?.textContent : element.getAttribute('aria-label'),
+      top: Math.round(element.scrollTop),
+      end: element.scrollHeight - element.clientHeight,
+    };
+  });
+}
+
+describe('long text by keyboard', () => {
+  const suite = pageSuite();
+
+  async function showHowItWorks(page: Page) {
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, 'HowItWorks-MenuItem').click();
+    await byTestID(page, 'HowItWorksScreen').waitFor();
+    await expect.poll(() => drawerOver(page)).toBe(false);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.howItWorksTitle));
+  }
+
+  // Text that outgrows its area, with no control in it to stop at: the area itself is the stop.
+  it.each([
+    ['a phone', 'light', { width: 390, height: 844 }],
+    ['a low window', 'dark', { width: 800, height: 500 }],
+  ] as [string, ColorScheme, { width: number; height: number }][])(
+    'stops Tab at the questions that overflow %s (%s), ringed and named, and scrolls them by key',
+    async (_, colorScheme, viewport) => {
+      const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { colorScheme, viewport }));
+      await showHowItWorks(page);
+
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatchObject({ ring: ring(colorScheme) });
+      expect(await focusedScroll(page)).toMatchObject({ role: 'group', name: en.howItWorksTitle, top: 0 });
+      expect(await page.getByRole('group', { name: en.howItWorksTitle, exact: true }).count()).toBe(1);
+      await keep(page, `how-it-works-${colorScheme}-${viewport.width}`);
+
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
+      await page.keyboard.press('End');
+      await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
+      await page.keyboard.press('PageUp');
+      await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
+    },
+  );
+
+  it('leaves the questions out of the Tab order and unnamed where they fit the window', async () => {
+    const { page } = suite.keep(
+      await openApp(suite.browser, homeSeed(homeAccounts()), { viewport: { width: 1280, height: 800 } }),
+    );
+    await showHowItWorks(page);
+    expect(await focusWalk(page, 'Tab', 2)).toEqual(['HowItWorks-HeaderButton', null]);
+    expect(await page.getByRole('group', { name: en.howItWorksTitle }).count()).toBe(0);
+  });
+
+  it('stops Tab at a description that overflows a short window, named by its title, and scrolls it', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 420 } });
+    const errors: string[] = [];
+    suite.keep({ context, errors });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(new URL('/gallery?screen=SignOut', inject('appUrl')).href);
+    // The area becomes a stop once it has measured its text.
+    await page.getByRole('group', { name: en.signOutTitle, exact: true }).waitFor();
+
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ id: 'SignOutScreen-Description', ring: ring('light') });
+    expect(await focusedScroll(page)).toMatchObject({ role: 'group', name: en.signOutTitle, top: 0 });
+    await keep(page, 'sign-out-short');
+    await page.keyboard.press('PageDown');
+    await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
+    expect(await focusWalk(page, 'Tab', 1)).toEqual(['SignOutScreen-Confirm']);
+  });
+
+  it('scrolls the about screen to its copyright from its last link, where its controls are the stops', async () => {
+    const { page } = suite.keep(
+      await openApp(suite.browser, homeSeed(homeAccounts()), { viewport: { width: 800, height: 500 } }),
+    );
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, 'About-MenuItem').click();
+    await byTestID(page, 'AboutScreen').waitFor();
+    await expect.poll(() => drawerOver(page)).toBe(false);
+    await tabTo(page, 'AboutScreen-ThirdPartyLink', 4);
+    await page.keyboard.press('End');
+    const copyright = byTestID(page, 'AboutScreen-Copyright');
+    await expect.poll(() => copyright.evaluate((text) => text.getBoundingClientRect().bottom)).toBeLessThanOrEqual(500);
+    expect(await page.getByRole('group').count()).toBe(0);
   });
 });

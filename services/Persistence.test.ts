@@ -588,5 +588,33 @@ describe('Persistence', () => {
       expect(first.stored(key)).toEqual(queue === 'setting' ? { appId: 'A1', pushToken: 'T' } : [account('2')]);
       expect(lock.held).toEqual([`ostrel-${queue}`, `ostrel-${queue}`]);
     });
+
+    it("tells another page's writes from what this page last read or wrote", async () => {
+      const lock = new TestStorageLock();
+      const mine = persistenceWith(
+        { settings: JSON.stringify({ appId: 'A1', pushToken: 'T1', appRated: false }) },
+        { lock },
+      );
+      const theirs = persistenceWith({}, { storage: mine.storage, lock });
+      mine.persistence.noteTakenOver(await mine.persistence.loadData());
+      await theirs.persistence.saveSetting('appId', 'A2');
+      await theirs.persistence.saveAccount(account('1'), undefined, 'K');
+      await mine.persistence.saveSetting('appRated', true);
+
+      const first = await mine.persistence.loadAfterOwnWrites();
+      expect([...first.changed].sort()).toEqual(['accounts', 'appId']);
+      expect(first.saved).toMatchObject({ appId: 'A2', pushToken: 'T1', appRated: true });
+      // What was read is seen: only a later write of another page is news again.
+      expect([...(await mine.persistence.loadAfterOwnWrites()).changed]).toEqual([]);
+      await theirs.persistence.saveSetting('pushToken', 'T0');
+      expect([...(await mine.persistence.loadAfterOwnWrites()).changed]).toEqual(['pushToken']);
+
+      // A read with a damaged item is not taken, so its changes stay news.
+      await theirs.persistence.saveSetting('appId', 'A3');
+      mine.storage.backing.setItem('secrets', '{"1":');
+      expect((await mine.persistence.loadAfterOwnWrites()).changed).toContain('appId');
+      mine.storage.backing.setItem('secrets', '{}');
+      expect([...(await mine.persistence.loadAfterOwnWrites()).changed]).toEqual(['appId']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import type { Crypto } from './Crypto';
 import type { Logger } from './Logger';
 import type { NativeStorage } from './native/NativeStorage';
 import { soleWriter, type StorageLock } from './platform/StorageLock';
+import { SeenItems } from './SeenItems';
 import { wellShapedSettings } from './settingShapes';
 import { accountRecordsOf } from './storedAccounts';
 import { isRecord, StoredItems, type JsonRecord } from './StoredItems';
@@ -109,6 +110,7 @@ export class Persistence {
   private readonly warnings = new DamageWarnings(() => this.logger);
   private readonly savePromises: Partial<Record<QueueName, QueuedTask>> = {};
   private readonly savedListeners = new Set<() => void>();
+  private readonly seen = new SeenItems();
   private crypto: Crypto | undefined;
   private logger: Logger | undefined;
   private validation: Validation | undefined;
@@ -288,6 +290,7 @@ export class Persistence {
         const settings = (await this.items.readRecord(SETTINGS, true)) ?? {};
         setOwn(settings, key, value);
         await this.items.writeItem(SETTINGS, settings);
+        this.seen.noteSetting(key, value);
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
       }
@@ -307,6 +310,7 @@ export class Persistence {
         const value = change(settings[key]);
         setOwn(settings, key, value);
         await this.items.writeItem(SETTINGS, settings);
+        this.seen.noteSetting(key, value);
         return value;
       } catch (failure) {
         throw new AppError(AppError.codes.persistenceSave, failure);
@@ -314,18 +318,33 @@ export class Persistence {
     });
   }
 
+  /** Notes a load this page's state took over as what it last read (see `loadAfterOwnWrites`). */
+  noteTakenOver(saved: SavedData): void {
+    this.seen.noteLoaded(saved);
+  }
+
   /**
    * Loads what is stored once every write this page has queued has settled, holding the write locks:
    * a read that ran before this page's own write landed would take the older stored value for news.
+   * Also gives which settings, and whether the account list (`SEEN_ACCOUNTS`), hold a value other than
+   * what this page last read or wrote: the rest another page did not change, whatever the state holds.
+   * A read with a damaged item is not noted, as the caller takes nothing of it.
    */
-  async loadAfterOwnWrites(): Promise<SavedData> {
+  async loadAfterOwnWrites(): Promise<{ saved: SavedData; changed: Set<string> }> {
     for (;;) {
       const pending = QUEUES.map((queue) => this.savePromises[queue]).filter((task) => task && !task.settled);
       if (pending.length === 0) break;
       await Promise.all(pending.map((task) => task!.promise.then(settledEither, settledEither)));
     }
     // Always in this order, account before setting, so two pages reading at once never wait on each other.
-    return this.lock.exclusive('ostrel-account', () => this.lock.exclusive('ostrel-setting', () => this.loadData()));
+    return this.lock.exclusive('ostrel-account', () =>
+      this.lock.exclusive('ostrel-setting', async () => {
+        const saved = await this.loadData();
+        const changed = this.seen.changedIn(saved);
+        if ((saved.damaged ?? []).length === 0) this.seen.noteLoaded(saved);
+        return { saved, changed };
+      }),
+    );
   }
 
   /**

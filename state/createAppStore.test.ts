@@ -4,7 +4,6 @@ import { testPlatform } from '../test-support/testPlatform';
 import type { Action, ActionGroup } from './Action';
 import { createAppStore } from './createAppStore';
 import { initialState, type RootState } from './initialState';
-import { lazyFlowGroup } from './middleware/lazyFlow';
 import type { Middleware, MiddlewareRegistry } from './middleware/Middleware';
 
 const seen: string[] = [];
@@ -176,62 +175,5 @@ describe('store dispatch', () => {
     expect(message).toBe(`Middleware for Bump returned invalid response ${shape}`);
     expect(message).not.toMatch(/SECRET|token-123/);
     expect(store.getState()).toBe(initialState);
-  });
-});
-
-describe('flows whose code comes on first need', () => {
-  /** An import the test answers when it likes. */
-  function heldImport<T>() {
-    const calls: { resolve: (value: T) => void; reject: (failure: unknown) => void }[] = [];
-    const importer = () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject }));
-    return { importer, calls };
-  }
-
-  // Bump passes the action on and gives the count it then sees; Note lets its action through.
-  const bump: Middleware = (api, next, action) => {
-    seen.push('Bump middleware');
-    next(action);
-    return { result: api.getState().appInfo.approveAnswerCount };
-  };
-  const flows = { bump, note: () => undefined };
-
-  function lazyStore(importer: () => Promise<typeof flows>) {
-    const group = lazyFlowGroup(['bump', 'note'], importer);
-    return storeWith({
-      TestBump: { actionType: 'Bump', lazy: group.bump },
-      TestNote: { actionType: 'Note', lazy: group.note },
-    });
-  }
-
-  it('acts on each waiting action in order once the code is in, on the state of then, and at once from then on', async () => {
-    const held = heldImport<typeof flows>();
-    const store = lazyStore(held.importer);
-    const first = store.dispatch({ type: 'Bump' }) as unknown as Promise<number>;
-    const second = store.dispatch({ type: 'Bump' }) as unknown as Promise<number>;
-    expect(held.calls).toHaveLength(1);
-    expect(seen).toEqual([]);
-    expect(store.getState()).toBe(initialState);
-
-    held.calls[0].resolve(flows);
-    expect([await first, await second]).toEqual([1, 2]);
-    expect(seen).toEqual(['Bump middleware', 'reduce Bump', 'Bump middleware', 'reduce Bump']);
-    // A flow of the same group came with it.
-    expect(store.dispatch({ type: 'Note', text: 'now' })).toEqual({ type: 'Note', text: 'now' });
-    expect(store.dispatch({ type: 'Bump' })).toBe(3);
-    expect(held.calls).toHaveLength(1);
-  });
-
-  it('drops the action whose code could not be fetched and fetches again for the next one', async () => {
-    const held = heldImport<typeof flows>();
-    const store = lazyStore(held.importer);
-    const lost = store.dispatch({ type: 'Bump' }) as unknown as Promise<unknown>;
-    held.calls[0].reject(new Error('offline'));
-    expect(await lost).toBeUndefined();
-    expect(store.getState()).toBe(initialState);
-
-    const next = store.dispatch({ type: 'Bump' }) as unknown as Promise<number>;
-    expect(held.calls).toHaveLength(2);
-    held.calls[1].resolve(flows);
-    expect(await next).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import type { Scenario } from '../test-support/scenario';
 import { AccountActions } from './actions/AccountActions';
 import { AppActions } from './actions/AppActions';
 import { RequestActions } from './actions/RequestActions';
+import { type RestoreStateAction, StorageActions } from './actions/StorageActions';
 
 const BO = { email: 'bo@tarvo.test', name: 'Bo Aalto' };
 const CAI = { email: 'cai@tarvo.test', name: 'Cai Niemi' };
@@ -25,6 +26,21 @@ function expectWorkingCodes(profile: BrowserProfile, tab: Scenario): void {
   for (const account of tab.state().accounts) {
     expect(codes[account.id], account.email).toBe(expectedCode(secrets.get(account.id)!, now));
   }
+}
+
+/** Holds the tab's updates to the backend until the returned function is called; keeps the push tokens it registers with. */
+function holdUpdates(tab: Scenario): { registeredWith: unknown[]; release(): void } {
+  const module = tab.native.BackendRNModule;
+  const real = module.callApi.bind(module);
+  const registeredWith: unknown[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  module.callApi = async (method, url, body, headers) => {
+    if (url.endsWith('/application')) await released;
+    if (url.endsWith('/register')) registeredWith.push((body as { app: { pushToken: unknown } }).app.pushToken);
+    return real(method, url, body, headers);
+  };
+  return { registeredWith, release };
 }
 
 /** Two tabs on one profile, both holding Ada's account, tab A having added it. */
@@ -136,6 +152,26 @@ describe('two tabs of the app on one browser profile', () => {
     expect(emails(b)).toEqual([BO.email]);
     expectWorkingCodes(profile, a);
     expect(a.settings().appId).toBe(a.state().appInfo.appId);
+  });
+
+  it('keeps a push token it holds but has yet to store when another tab writes meanwhile, and signs in with it', async () => {
+    const { a, b } = await twoTabsWithAda();
+    const backend = holdUpdates(b);
+    // The token is stored only once every backend has it, which tab B is still telling.
+    b.dispatch(StorageActions.PushToken.create('fresh-token'));
+    a.dispatch(AppActions.CrashReportingConsentUpdate.create(true, false));
+    await b.waitFor<RestoreStateAction>('RestoreState', (action) => action.fromOtherPage === true);
+
+    expect(b.state().appInfo.crashReportingEnabled).toBe(true);
+    expect(b.state().appInfo.pushToken).toBe('fresh-token');
+    expect(b.settings().pushToken).not.toBe('fresh-token');
+    backend.release();
+    await b.settle();
+    expect(b.settings().pushToken).toBe('fresh-token');
+
+    await addAccount(b, BO);
+    expect(backend.registeredWith).toEqual(['fresh-token']);
+    expect(a.state().appInfo.pushToken).toBe('fresh-token');
   });
 
   it("keeps a choice it is still storing when it hears another tab's write meanwhile", async () => {

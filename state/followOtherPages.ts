@@ -1,4 +1,5 @@
 import type { SavedData } from '../services/Persistence';
+import { SEEN_ACCOUNTS } from '../services/SeenItems';
 import type { AnsweredRequest, OtherPages } from '../services/platform/OtherPages';
 import { AccountActions } from './actions/AccountActions';
 import { AppActions } from './actions/AppActions';
@@ -21,16 +22,24 @@ const following = new WeakMap<OtherPages, () => void>();
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-function differsFrom(state: RootState, saved: SavedData): boolean {
+/**
+ * What another page changed and this page doesn't show yet. A field no other page changed keeps this
+ * page's value, which may be newer than the stored one (a push token still being told to the backends).
+ */
+function newsIn(state: RootState, saved: SavedData, changed: ReadonlySet<string>): string[] {
   const stored = saved as Record<string, unknown>;
-  if (!same(state.accounts, Array.isArray(saved.accounts) ? saved.accounts : [])) return true;
-  return SHARED_FIELDS.some((field) => !same(state.appInfo[field] ?? null, stored[field] ?? null));
+  const news: string[] = SHARED_FIELDS.filter(
+    (field) => changed.has(field) && !same(state.appInfo[field] ?? null, stored[field] ?? null),
+  );
+  const accounts = Array.isArray(saved.accounts) ? saved.accounts : [];
+  if (changed.has(SEEN_ACCOUNTS) && !same(state.accounts, accounts)) news.push(SEEN_ACCOUNTS);
+  return news;
 }
 
 /** Reads what is stored now and takes over what another page changed; gives nothing back. */
 async function takeStoredData(store: MiddlewareStore, codesMayDiffer: boolean): Promise<void> {
   const { dispatch, getState, modules, platform } = store;
-  const saved = await modules.persistence.loadAfterOwnWrites();
+  const { saved, changed: changedItems } = await modules.persistence.loadAfterOwnWrites();
   if ((saved.damaged ?? []).length > 0) {
     // A page that went away mid-write, or storage gone bad: this page's picture is the better one,
     // and the next whole write is heard again.
@@ -38,10 +47,11 @@ async function takeStoredData(store: MiddlewareStore, codesMayDiffer: boolean): 
     return;
   }
   const before = getState();
-  const changed = differsFrom(before, saved);
+  const news = newsIn(before, saved, changedItems);
+  const changed = news.length > 0;
   if (changed) {
-    modules.logger.info(TAG, 'Taking over what another page of the app stored');
-    dispatch(StorageActions.RestoreState.fromOtherPage(saved));
+    modules.logger.info(TAG, 'Taking over what another page of the app stored', news);
+    dispatch(StorageActions.RestoreState.fromOtherPage(saved, news));
     dropOrphanedRequests(getState, dispatch);
   }
   const after = getState();

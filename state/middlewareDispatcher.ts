@@ -3,9 +3,7 @@ import type { Modules } from '../services/modules';
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import type { Action } from './Action';
 import type { RootState } from './initialState';
-import type { Middleware, MiddlewareRegistry, MiddlewareReply, MiddlewareStore, PassOn } from './middleware/Middleware';
-
-const TAG = 'Dispatcher';
+import type { MiddlewareRegistry, MiddlewareReply, MiddlewareStore, PassOn } from './middleware/Middleware';
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -56,19 +54,7 @@ export function createMiddlewareDispatcher(
       modules,
       platform,
     };
-    const run = (middleware: Middleware) => {
-      const outcome = interpret(action.type, middleware(store, passOn, action), action);
-      return 'pass' in outcome ? passOn(outcome.pass) : outcome.result;
-    };
-    const entry = handlers[0];
-    if ('middleware' in entry) return run(entry.middleware);
-    const loaded = entry.lazy.loaded;
-    if (loaded) return run(loaded);
-    // Its code is not in yet: the flow acts once it is, on the state of then, as if the action came
-    // then; what the dispatch gives is the promise of the flow's result.
-    return entry.lazy.load().then(run, (failure: unknown) => {
-      modules.logger.error(TAG, `The flow of ${action.type} could not be loaded`, failure);
-      return undefined;
-    });
+    const outcome = interpret(action.type, handlers[0].middleware(store, passOn, action), action);
+    return 'pass' in outcome ? passOn(outcome.pass) : outcome.result;
   };
 }

@@ -9,9 +9,7 @@ import type { StandinHandle } from '../standin/standinHandle';
 import type { Action } from '../state/Action';
 import { createAppStore, type AppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
-import { loadLazyFlows } from '../state/middleware/lazyFlow';
 import type { MiddlewareRegistry } from '../state/middleware/Middleware';
-import { middlewareRegistry } from '../state/middleware/middlewareRegistry';
 import type { WebNativeModules } from '../web-native/buildNativeModules';
 import { createMemoryNativeModules } from '../web-native/createMemoryNativeModules';
 import type { DeviceSettings } from '../web-native/createWebDevice';
@@ -170,9 +168,6 @@ export async function scenario(options: ScenarioOptions = {}): Promise<Scenario>
   });
 
   const platform = testPlatform(standin, options.platformName ?? 'android');
-  // The flows fetched on first need in the browser are all in here before the first action, so each
-  // test sees its flow act at once, whichever ran before it (the waiting itself is the dispatcher's test).
-  await loadLazyFlows(options.registry ?? middlewareRegistry);
   const actions: Action[] = [];
   const store = createAppStore({
     modules,

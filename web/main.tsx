@@ -12,7 +12,8 @@ import { laterScreens } from '../ui/navigation/screenRegistry';
 import type { AppSources } from '../ui/App';
 import { deviceLocaleTag } from '../web-native/createWebDevice';
 import { registerFocusMarks } from './focusMarks';
-import { registerFonts } from './fonts';
+// A stylesheet of its own, not rules the script writes: the start script then carries none of their text.
+import './fonts.css';
 import { createHeadlessTasks } from './headlessTasks';
 import { addIncomingUrlListener } from './incomingUrls';
 import { addPageAppStateListener } from './pageAppState';
@@ -20,7 +21,6 @@ import { startWebApp } from './startWebApp';
 import { exposeStore, seededState } from './testHooks';
 import type { WebBuildEnv } from './webSettings';
 
-registerFonts(document);
 registerFocusMarks(document);
 
 const rootTag = document.getElementById('root');

@@ -8,13 +8,11 @@ import type { NativeEventSource, PushRegistrationInput } from '../services/nativ
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
-import { middlewareRegistry } from '../state/middleware/middlewareRegistry';
 import { createWebNativeModules } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
 import { PAGES_CHANNEL } from '../web-native/platform/createWebOtherPages';
 import { createWebPlatform } from '../web-native/platform/createWebPlatform';
 import { createWebStorageLock } from '../web-native/platform/createWebStorageLock';
-import { fetchLaterFlows } from './laterFlows';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -71,12 +69,5 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
     },
     window,
   );
-  const store = createAppStore({
-    modules,
-    platform,
-    registry: middlewareRegistry,
-    preloadedState: options.preloadedState,
-  });
-  fetchLaterFlows(middlewareRegistry, window);
-  return { modules, platform, store };
+  return { modules, platform, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }

@@ -109,6 +109,19 @@ describe('RestoreState from another page of the app', () => {
     expect(next.deviceInfo).toBe(state.deviceInfo);
   });
 
+  it('takes only what another page changed when told which, keeping the rest as this page holds it', () => {
+    const state = held({ pushToken: 'mine', crashReportingEnabled: false });
+    const saved = { accounts: [c], appId: 'app-2', pushToken: 'stored', crashReportingEnabled: true };
+    const settingOnly = rootReducer(state, S.RestoreState.fromOtherPage(saved, ['crashReportingEnabled']));
+    expect(settingOnly.appInfo).toMatchObject({ appId: 'old', pushToken: 'mine', crashReportingEnabled: true });
+    expect(settingOnly.accounts).toBe(state.accounts);
+    expect(settingOnly.appInfo.selectedAccountIndex).toBe(1);
+
+    const accountsToo = rootReducer(state, S.RestoreState.fromOtherPage(saved, ['accounts', 'appId']));
+    expect(accountsToo.appInfo).toMatchObject({ appId: 'app-2', pushToken: 'mine', selectedAccountIndex: 0 });
+    expect(accountsToo.accounts).toEqual([c]);
+  });
+
   it.each([
     ['an account before them goes', [b, c], { selectedAccountIndex: 0, signedOutAccountIndex: 1 }],
     ['an account is added before them', [c, a, b], { selectedAccountIndex: 2, signedOutAccountIndex: 0 }],

@@ -66,6 +66,8 @@ export type RestoreStateAction = {
   savedData: SavedData;
   /** Data another page of the app stored: only the shared settings and the accounts are taken. */
   fromOtherPage?: boolean;
+  /** Of those, the ones another page changed; all of them when absent. */
+  taken?: readonly string[];
 };
 export type AppIdAction = { type: 'AppId'; appId: string | null };
 export type AppPublicKeyAction = { type: 'AppPublicKey'; appCryptoKey?: string; appSigningKey: string };
@@ -122,8 +124,10 @@ function sameAccountAt(state: RootState, index: number, accounts: Account[]): nu
   return id === undefined ? -1 : accounts.findIndex((account) => account.id === id);
 }
 
-function takeFromOtherPage(state: RootState, saved: SavedData): RootState {
-  const shared = Object.fromEntries(SHARED_FIELDS.map((field) => [field, saved[field]]));
+function takeFromOtherPage(state: RootState, saved: SavedData, taken?: readonly string[]): RootState {
+  const takes = (field: string) => taken === undefined || taken.includes(field);
+  const shared = Object.fromEntries(SHARED_FIELDS.filter(takes).map((field) => [field, saved[field]]));
+  if (!takes('accounts')) return withSlice(state, 'appInfo', shared);
   const accounts = Array.isArray(saved.accounts) ? saved.accounts : [];
   const selected = followSelection(state, accounts);
   // The sign-out screen names the account at this index: it must never come to name another one.
@@ -141,15 +145,16 @@ function takeFromOtherPage(state: RootState, saved: SavedData): RootState {
 
 const RestoreState = {
   create: (savedData: SavedData): RestoreStateAction => ({ type: ActionTypes.RestoreState, savedData }),
-  fromOtherPage: (savedData: SavedData): RestoreStateAction => ({
+  fromOtherPage: (savedData: SavedData, taken?: readonly string[]): RestoreStateAction => ({
     type: ActionTypes.RestoreState,
     savedData,
     fromOtherPage: true,
+    ...(taken === undefined ? {} : { taken }),
   }),
   reducer(state: RootState, action: RestoreStateAction): RootState | undefined {
     const saved = action.savedData;
     if (typeof saved !== 'object' || saved === null) return undefined;
-    if (action.fromOtherPage === true) return takeFromOtherPage(state, saved);
+    if (action.fromOtherPage === true) return takeFromOtherPage(state, saved, action.taken);
     // A setting never saved stays unset; "appVersion", "waiting" and the secrets are not taken.
     const restored = Object.fromEntries(RESTORED_FIELDS.map((field) => [field, saved[field]])) as Pick<
       AppInfoState,

@@ -22,13 +22,9 @@ export type MiddlewareReply = undefined | null | false | 0 | '' | void | { actio
 
 export type Middleware = (store: MiddlewareStore, next: PassOn, action: Action) => MiddlewareReply;
 
-/** A flow whose code is fetched the first time an action of its type comes (see `lazyFlow`). */
-export interface LazyFlow {
-  /** The middleware once its code is in, else undefined. */
-  readonly loaded: Middleware | undefined;
-  load(): Promise<Middleware>;
+export interface RegistryEntry {
+  actionType: string;
+  middleware: Middleware;
 }
-
-export type RegistryEntry = { actionType: string; middleware: Middleware } | { actionType: string; lazy: LazyFlow };
 
 export type MiddlewareRegistry = Readonly<Record<string, RegistryEntry>>;

@@ -65,6 +65,8 @@ export async function appColdStart(store: MiddlewareStore): Promise<ColdStartOut
   // New app keys would make every held secret unreadable and every signature unknown to the backend.
   const firstRun = !saved.appSigningKey && !holdsAccountData(saved);
   if (!firstRun) {
+    // Before this page's own writes below: the follower of other pages tells their writes by it.
+    modules.persistence.noteTakenOver(saved);
     if (!saved.appSigningKey) logger.warn(TAG, 'The saved app key is lost; restoring the accounts without it');
     logger.info(TAG, 'Restoring saved data');
     restoreOwedSignOuts(modules, saved.pendingSignOuts);

@@ -1,7 +1,14 @@
+import { AccountAdd } from './AccountAdd';
+import { AccountGenerateKeyPair } from './AccountGenerateKeyPair';
 import { AccountReplaceAccounts } from './AccountReplaceAccounts';
+import { AccountSignInContinue } from './AccountSignInContinue';
+import { AccountSignInFinish } from './AccountSignInFinish';
 import { AccountSignInStart } from './AccountSignInStart';
+import { AccountSignOut } from './AccountSignOut';
 import { AccountUpdateOTP } from './AccountUpdateOTP';
 import { AppCloseApplication } from './AppCloseApplication';
+import { AppCrashReportingConsentRequested } from './AppCrashReportingConsentRequested';
+import { AppCrashReportingConsentUpdate } from './AppCrashReportingConsentUpdate';
 import { AppMountEnd } from './AppMountEnd';
 import { AppMountStart } from './AppMountStart';
 import { AppNotificationPermissionsRequested } from './AppNotificationPermissionsRequested';
@@ -12,9 +19,9 @@ import { ErrorFatal } from './ErrorFatal';
 import { ErrorToast } from './ErrorToast';
 import { ErrorWarn } from './ErrorWarn';
 import { GetProfileImages } from './GetProfileImages';
-import { lazyFlow, lazyFlowGroup } from './lazyFlow';
 import type { MiddlewareRegistry } from './Middleware';
 import { RateApp } from './RateApp';
+import { RequestAnswer } from './RequestAnswer';
 import { RequestOpen } from './RequestOpen';
 import { RequestRefresh } from './RequestRefresh';
 import { ShowToast } from './ShowToast';
@@ -27,50 +34,28 @@ import { StorageIsWaiting } from './StorageIsWaiting';
 import { StoragePushToken } from './StoragePushToken';
 import { StorageSelectedAccountIndex } from './StorageSelectedAccountIndex';
 
-// The flows a start never runs come on first need: the sign-in's steps after the browser (the
-// browser itself is opened while the tap is fresh, so its flow is at hand), the sign-out, the answer
-// to a request and the crash-report consent.
-const signIn = lazyFlowGroup(['keyPair', 'resume', 'finish', 'add'], async () => {
-  const [keyPair, resume, finish, add] = await Promise.all([
-    import('./AccountGenerateKeyPair'),
-    import('./AccountSignInContinue'),
-    import('./AccountSignInFinish'),
-    import('./AccountAdd'),
-  ]);
-  return {
-    keyPair: keyPair.AccountGenerateKeyPair,
-    resume: resume.AccountSignInContinue,
-    finish: finish.AccountSignInFinish,
-    add: add.AccountAdd,
-  };
-});
-const crashConsent = lazyFlowGroup(['requested', 'update'], async () => {
-  const [requested, update] = await Promise.all([
-    import('./AppCrashReportingConsentRequested'),
-    import('./AppCrashReportingConsentUpdate'),
-  ]);
-  return { requested: requested.AppCrashReportingConsentRequested, update: update.AppCrashReportingConsentUpdate };
-});
-
 /**
  * Every flow, keyed by a label; matching is by `actionType`. Each action type has at most one
  * middleware; types without one go straight to the reducers.
  */
 export const middlewareRegistry: MiddlewareRegistry = {
-  AccountAdd: { actionType: 'Add', lazy: signIn.add },
-  AccountGenerateKeyPair: { actionType: 'GenerateKeyPair', lazy: signIn.keyPair },
+  AccountAdd: { actionType: 'Add', middleware: AccountAdd },
+  AccountGenerateKeyPair: { actionType: 'GenerateKeyPair', middleware: AccountGenerateKeyPair },
   AccountReplaceAccounts: { actionType: 'ReplaceAccounts', middleware: AccountReplaceAccounts },
-  AccountSignInContinue: { actionType: 'SignInContinue', lazy: signIn.resume },
-  AccountSignInFinish: { actionType: 'SignInEnd', lazy: signIn.finish },
+  AccountSignInContinue: { actionType: 'SignInContinue', middleware: AccountSignInContinue },
+  AccountSignInFinish: { actionType: 'SignInEnd', middleware: AccountSignInFinish },
   AccountSignInStart: { actionType: 'SignInStart', middleware: AccountSignInStart },
-  AccountSignOut: {
-    actionType: 'SignOut',
-    lazy: lazyFlow(async () => (await import('./AccountSignOut')).AccountSignOut),
-  },
+  AccountSignOut: { actionType: 'SignOut', middleware: AccountSignOut },
   AccountUpdateOTP: { actionType: 'UpdateOTP', middleware: AccountUpdateOTP },
   AppCloseApplication: { actionType: 'CloseApplication', middleware: AppCloseApplication },
-  AppCrashReportingConsentRequested: { actionType: 'CrashReportingConsentRequested', lazy: crashConsent.requested },
-  AppCrashReportingConsentUpdate: { actionType: 'CrashReportingConsentUpdate', lazy: crashConsent.update },
+  AppCrashReportingConsentRequested: {
+    actionType: 'CrashReportingConsentRequested',
+    middleware: AppCrashReportingConsentRequested,
+  },
+  AppCrashReportingConsentUpdate: {
+    actionType: 'CrashReportingConsentUpdate',
+    middleware: AppCrashReportingConsentUpdate,
+  },
   AppMountEnd: { actionType: 'MountEnd', middleware: AppMountEnd },
   AppMountStart: { actionType: 'MountStart', middleware: AppMountStart },
   AppNotificationPermissionsRequested: {
@@ -88,10 +73,7 @@ export const middlewareRegistry: MiddlewareRegistry = {
   ErrorWarn: { actionType: 'Warn', middleware: ErrorWarn },
   GetProfileImages: { actionType: 'GetProfileImages', middleware: GetProfileImages },
   RateApp: { actionType: 'RateApp', middleware: RateApp },
-  RequestAnswer: {
-    actionType: 'Answer',
-    lazy: lazyFlow(async () => (await import('./RequestAnswer')).RequestAnswer),
-  },
+  RequestAnswer: { actionType: 'Answer', middleware: RequestAnswer },
   RequestOpen: { actionType: 'Open', middleware: RequestOpen },
   RequestRefresh: { actionType: 'Refresh', middleware: RequestRefresh },
   ShowToast: { actionType: 'ShowToast', middleware: ShowToast },

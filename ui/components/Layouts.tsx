@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useId, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -105,7 +105,8 @@ function partID(testID: string | undefined, part: string): string | undefined {
 
 /** A single-purpose screen: an illustration and a title above, a scrolling description and buttons below. */
 export function SplitScreen({ testID, image, title, description, buttons, style }: SplitScreenProps) {
-  const scrolling = useScrollFocus();
+  const titleID = useId();
+  const scrolling = useScrollFocus({ 'aria-labelledby': titleID });
   return (
     <AppScreen backgroundStyle={split.screen} testID={testID}>
       <View style={[phoneColumnStyles.column, split.column]}>
@@ -119,7 +120,13 @@ export function SplitScreen({ testID, image, title, description, buttons, style 
           {title ? (
             <>
               <View style={split.titleSpacer} />
-              <View accessibilityRole="header" aria-level={1} style={split.titleBox} testID={partID(testID, 'Title')}>
+              <View
+                id={titleID}
+                accessibilityRole="header"
+                aria-level={1}
+                style={split.titleBox}
+                testID={partID(testID, 'Title')}
+              >
                 {title}
               </View>
             </>

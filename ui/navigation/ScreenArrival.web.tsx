@@ -31,7 +31,7 @@ function focusQuietly(element: HTMLElement): void {
 function arriveAt(frame: HTMLElement): () => void {
   let drawn: MutationObserver | undefined;
   const next = requestAnimationFrame(() => {
-    if (!frame.isConnected || keepsFocus(document)) return;
+    if (!frame.isConnected || keepsFocus(document, frame)) return;
     const target = arrivalTarget(frame);
     focusQuietly(target);
     if (target !== frame) return;

@@ -60,6 +60,16 @@ describe('a focus that stays when a screen comes', () => {
     expect(keepsFocus(document)).toBe(stays);
   });
 
+  it.each([
+    ['a control inside the shown screen', `${frame('<button data-pick>Request</button>')}`, true],
+    ["the shown screen's own frame", '<div data-screenframe="true" tabindex="-1" data-pick><p>Text</p></div>', false],
+    ['a control of another screen', `${frame('<button data-pick>Back</button>')}${frame('<p>New</p>')}`, false],
+  ])('%s, the screen being shown: %s', (_, html, stays) => {
+    pageWith(html).focus();
+    const shown = document.querySelectorAll<HTMLElement>('[data-screenframe]');
+    expect(keepsFocus(document, shown[shown.length - 1])).toBe(stays);
+  });
+
   it('none while the page body has it', () => {
     pageWith('<p data-pick>Text</p>');
     expect(keepsFocus(document)).toBe(false);

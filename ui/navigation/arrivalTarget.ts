@@ -28,13 +28,15 @@ export function arrivalTarget(frame: HTMLElement): HTMLElement {
 }
 
 /**
- * The focus stays where it is when a new screen comes: in a text field the person is typing in, or in a
- * modal dialog, which holds it until it closes.
+ * The focus stays where it is when a new screen comes: in a text field the person is typing in, in a
+ * modal dialog, which holds it until it closes, or already inside the shown screen's `frame` (a Tab
+ * pressed before the move's frame came, on a busy page: taking the focus back would undo it).
  */
-export function keepsFocus(document: Document): boolean {
+export function keepsFocus(document: Document, frame?: HTMLElement): boolean {
   if (document.querySelector('[aria-modal="true"]') !== null) return true;
   const active = document.activeElement as HTMLElement | null;
   if (active === null || !active.isConnected) return false;
+  if (frame !== undefined && active !== frame && frame.contains(active)) return true;
   if (active.isContentEditable || active.tagName === 'TEXTAREA' || active.tagName === 'SELECT') return true;
   return (
     active.tagName === 'INPUT' && !['checkbox', 'radio', 'button', 'submit'].includes((active as HTMLInputElement).type)

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
@@ -51,7 +51,8 @@ const colors = DynamicStyleSheet.create({
 /** The welcome screen: what the app does, and the button that starts the first sign-in. */
 export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) {
   const themed = useDynamicStyles(colors);
-  const scrolling = useScrollFocus();
+  const titleID = useId();
+  const scrolling = useScrollFocus({ 'aria-labelledby': titleID });
   return (
     <AppScreen testID="NoAccountsScreen" backgroundStyle={themed.background}>
       <View style={layout.imageArea}>
@@ -65,7 +66,7 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
       <View style={[themed.block, phoneColumnStyles.column, layout.lower]}>
         <Icon name="Tarvo_Corporate_Vertical_Lockup_Black_RGB" size={48} style={themed.logo} />
         <ScrollView style={layout.contents} contentContainerStyle={layout.contentsInner} {...scrolling}>
-          <View accessibilityRole="header" aria-level={1}>
+          <View id={titleID} accessibilityRole="header" aria-level={1}>
             <Message messageKey="noAccountsTitle" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />
           </View>
           <Message messageKey="noAccountsContents" size="large" weight="semilight" testID="NoAccountsScreen-Contents" />

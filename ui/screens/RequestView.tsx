@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
@@ -151,7 +151,8 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
   const [buttonsHeight, setButtonsHeight] = useState(0);
   const [middleHeight, setMiddleHeight] = useState(0);
   const [linesHeight, setLinesHeight] = useState(0);
-  const scrolling = useScrollFocus();
+  const headingID = useId();
+  const scrolling = useScrollFocus({ 'aria-labelledby': headingID });
   if (!request || !account) return <AppScreen testID="RequestScreen" />;
 
   const name = displayNameOf(request);
@@ -163,6 +164,7 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
     <AppScreen testID="RequestScreen">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page} {...scrolling}>
         <SafeAreaView
+          id={headingID}
           edges={['top']}
           style={[styles.upper, styles.column]}
           // The screen's heading: a screen reader reads the one summary of who asks in place of its parts.

@@ -1,4 +1,5 @@
 import type { AppSettings } from '../../services/platform/AppSettings';
+import { openPageDialog } from './pageDialog';
 
 /**
  * A page can't open the browser's site settings, so it says where they are. Like the phone's settings
@@ -7,7 +8,6 @@ import type { AppSettings } from '../../services/platform/AppSettings';
 export function createWebAppSettings(document: Document): AppSettings {
   return {
     async open() {
-      const { openPageDialog } = await import('./pageDialog');
       openPageDialog(document, {
         testId: 'AppSettings',
         title: 'Allow notifications for this site',

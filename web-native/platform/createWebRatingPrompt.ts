@@ -1,4 +1,5 @@
 import type { RatingPrompt } from '../../services/platform/RatingPrompt';
+import { openPageDialog } from './pageDialog';
 
 /** Where the page can send the person: a store's web page, and the way it opens one. */
 export interface RatingHost {
@@ -14,7 +15,6 @@ export function createWebRatingPrompt(host: RatingHost, storePageUrl: string): R
   return {
     async show(options) {
       const page = `${storePageUrl.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(options.playStoreId)}`;
-      const { openPageDialog } = await import('./pageDialog');
       openPageDialog(host.document, {
         testId: 'RatingPrompt',
         title: 'Enjoying the app?',
