@@ -7,6 +7,7 @@ import { theme } from '../ui/theme/theme';
 import { account } from '../test-support/stateFixtures';
 import { openApp, readState } from './support/openApp';
 import { connectBrowser, type ColorScheme } from './support/openPage';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -34,7 +35,7 @@ async function preview(query: string, scheme: ColorScheme, size: keyof typeof si
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(`/gallery?${query}`, inject('appUrl')).href);
-  await page.evaluate(() => document.fonts.ready);
+  await waitForScreenFonts(page);
   return { context, page, errors };
 }
 

@@ -9,6 +9,7 @@ import { tabTo } from './support/keyboard';
 import { openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -67,8 +68,7 @@ describe('the app in a desktop window', () => {
 
   /**
    * Opens `path` and waits until the element `drawn` is there and the fonts its screen asked for are
-   * loaded. A text is laid out in a stand-in font until its own arrives, which then moves what stands
-   * below it: a button scrolled into sight just before would be pushed partly out of it.
+   * loaded: a font coming in later would push a button scrolled into sight just before partly out of it.
    */
   async function showPage(path: string, drawn: string, size: SizeName, colorScheme: ColorScheme = 'light') {
     const context = await suite.browser.newContext({ viewport: sizes[size], colorScheme, deviceScaleFactor: 1 });
@@ -77,8 +77,7 @@ describe('the app in a desktop window', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     suite.keep({ context, errors });
     await page.goto(new URL(path, inject('appUrl')).href);
-    await byTestID(page, drawn).waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    await waitForScreenFonts(page, `[data-testid="${drawn}"]`);
     return page;
   }
 
@@ -200,8 +199,7 @@ describe('the app in a desktop window', () => {
         const { page } = suite.keep(
           await openApp(suite.browser, homeSeed(accounts), { viewport: sizes[size], colorScheme }),
         );
-        await byTestID(page, 'AccountsScreen-Name').first().waitFor();
-        await page.evaluate(() => document.fonts.ready);
+        await waitForScreenFonts(page, '[data-testid="AccountsScreen-Name"]');
         await expect
           .poll(async () => {
             const { illustration, heads } = await illustrationAndHeads(page);
