@@ -306,11 +306,13 @@ describe('long text by keyboard', () => {
       expect(await page.getByRole('group', { name: en.howItWorksTitle, exact: true }).count()).toBe(1);
       await keep(page, `how-it-works-${colorScheme}-${viewport.width}`);
 
+      // A key pressed while the browser's smooth scroll of the one before is still ending is taken into
+      // that scroll: each key waits for the area to come to rest.
       await page.keyboard.press('ArrowDown');
       await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
+      await scrollSettled(page);
       await page.keyboard.press('End');
       await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
-      // A key pressed while the browser's smooth scroll is still ending is taken into that scroll.
       await scrollSettled(page);
       await page.keyboard.press('PageUp');
       await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
