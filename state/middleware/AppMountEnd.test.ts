@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Constants } from '../../services/Constants';
 import { scenario } from '../../test-support/scenario';
 import { account, signInRequest, stateWith } from '../../test-support/stateFixtures';
 import { AppActions } from '../actions/AppActions';
@@ -27,6 +28,11 @@ describe('the codes while the splash minimum runs', () => {
     const app = await scenario({
       state: stateWith({ accounts: [account('u1')], appInfo: { selectedAccountIndex: 0 } }),
     });
+    // The clock starts at the real time: a minimum that would run past a window's end starts in the next.
+    const intoWindow = app.platform.timers.now() % Constants.OTP_WINDOW_MILLIS;
+    if (intoWindow > Constants.OTP_WINDOW_MILLIS - 1000) {
+      await app.platform.timers.advance(Constants.OTP_WINDOW_MILLIS - intoWindow);
+    }
     app.dispatch(AppActions.MountEnd.create(app.platform.timers.now(), 300));
     expect(app.types()).toEqual(['InitialAccountIndex', 'FlipOTP', 'UpdateOTP', 'MountEnd']);
     await app.platform.timers.advance(299);
