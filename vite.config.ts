@@ -4,13 +4,19 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildSettingsCheck } from './tools/buildSettingsCheck.mjs';
 import { reactNativeDeepImports } from './tools/reactNativeDeepImports.mjs';
+import { reactOnce } from './tools/reactOnce.mjs';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactNativeDeepImports(), buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_'))],
+  plugins: [
+    react(),
+    reactOnce(),
+    reactNativeDeepImports(),
+    buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_')),
+  ],
   // The app's build configuration comes from OSTREL_* variables (see the README).
   envPrefix: ['VITE_', 'OSTREL_'],
   resolve: {
