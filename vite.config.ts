@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildSettingsCheck } from './tools/buildSettingsCheck.mjs';
+import { quietLogCalls } from './tools/quietLogCalls.mjs';
 import { reactNativeDeepImports } from './tools/reactNativeDeepImports.mjs';
 import { reactOnce } from './tools/reactOnce.mjs';
 
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     reactOnce(),
     reactNativeDeepImports(),
     buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_')),
+    quietLogCalls(() => loadEnv(mode, process.cwd(), 'OSTREL_')),
   ],
   // The app's build configuration comes from OSTREL_* variables (see the README).
   envPrefix: ['VITE_', 'OSTREL_'],

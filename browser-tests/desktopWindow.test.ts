@@ -52,11 +52,15 @@ const wholeInSight = ({ own, seen }: { own: Box; seen: Box }) =>
   own.bottom - own.top > 0 &&
   (['left', 'top', 'right', 'bottom'] as const).every((side) => Math.abs(own[side] - seen[side]) <= 1);
 
-/** Scrolls every scroll area of the screen to `top` (0: its top; a large number: its foot). */
+/**
+ * Scrolls every scroll area of the screen to `top` (0: its top; a large number: its foot) at once. Not
+ * by `scrollTo`: react-native-web puts its own on a scroll view's element, which takes (y, x) and
+ * scrolls smoothly, and a focus that moves in while that scroll runs is carried along past its place.
+ */
 function scrollScreen(page: Page, top: number): Promise<void> {
   return page.evaluate((to) => {
     for (const area of document.querySelectorAll('[role="main"] *')) {
-      if (['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area.scrollTo(0, to);
+      if (['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area.scrollTop = to;
     }
   }, top);
 }

@@ -106,6 +106,29 @@ describe('two tabs of the app on one browser profile', () => {
     await expectNothingSecretShown(journey, suite.app);
   }, 90_000);
 
+  it('takes a tab off the sign-out screen of an account another tab signed out', async () => {
+    const [first, second] = [typedPerson(57), typedPerson(58)];
+    const { context, page: tabA, errors } = await suite.phoneWith(first, second);
+    const tabB = await context.newPage();
+    await tabB.goto(suite.app.url);
+    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
+    await byTestID(tabB, 'Accounts-HeaderButton').click();
+    await byTestID(tabB, 'Accounts-0-Trigger').click();
+    await byTestID(tabB, 'Accounts-0-SignOut').click();
+    expect(await byTestID(tabB, 'SignOutScreen-Email').innerText()).toBe(first.email);
+
+    await byTestID(tabA, 'Accounts-HeaderButton').click();
+    await byTestID(tabA, 'Accounts-0-Trigger').click();
+    await byTestID(tabA, 'Accounts-0-SignOut').click();
+    await byTestID(tabA, 'SignOutScreen-Confirm').click();
+
+    // Nothing is left to confirm there: the tab is back where the person came from, not on a screen
+    // that has no button.
+    await byTestID(tabB, 'SignOutScreen').waitFor({ state: 'detached' });
+    await expect.poll(() => names(tabB), SHOWN).toEqual([second.name]);
+    expect(errors).toEqual([]);
+  });
+
   const storedSettings = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, unknown>);
 

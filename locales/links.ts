@@ -1,16 +1,20 @@
 // The four web links of each catalog: the site's address, then a path that carries the catalog's
 // regional site code (not always its language code). Hosts are settings so a build can point
 // them elsewhere.
-type LinkEnv = Record<string, string | undefined>;
-const env: LinkEnv = (import.meta as { env?: LinkEnv }).env ?? {};
-
-function host(name: string, fallback: string): string {
-  const value = env[name] ?? (typeof process !== 'undefined' ? process.env?.[name] : undefined);
+/** The build's value of `name` (`built`), else the process's (plain Node has no build), else `fallback`. */
+function host(built: string | undefined, name: string, fallback: string): string {
+  const value = built ?? (typeof process !== 'undefined' ? process.env?.[name] : undefined);
   return value && value.trim() !== '' ? value : fallback;
 }
 
-export const webSiteUrl = host('OSTREL_WEB_SITE_URL', 'https://www.tarvo.test');
-export const helpSiteUrl = host('OSTREL_HELP_SITE_URL', 'https://help.tarvo.test');
+// Each variable is read by its own name, which the build writes in; a variable looked up by a name
+// given at run time would make the build bring all of them along as one object.
+export const webSiteUrl = host(import.meta.env?.OSTREL_WEB_SITE_URL, 'OSTREL_WEB_SITE_URL', 'https://www.tarvo.test');
+export const helpSiteUrl = host(
+  import.meta.env?.OSTREL_HELP_SITE_URL,
+  'OSTREL_HELP_SITE_URL',
+  'https://help.tarvo.test',
+);
 
 export interface CatalogLinks {
   termsOfUseUrl: string;

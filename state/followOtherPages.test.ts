@@ -154,6 +154,28 @@ describe('two tabs of the app on one browser profile', () => {
     expect(a.settings().appId).toBe(a.state().appInfo.appId);
   });
 
+  it.each([
+    ['a wrong number', { numbers: [11, 22, 33], correctNumber: 22 }, '33', 'wrongNumber'],
+    ['the right number', { numbers: [11, 22, 33], correctNumber: 22 }, '22', 'approved'],
+    ['a denial', {}, 'REJECT', 'denied'],
+  ])('takes the request off the other tab once %s in the first ends it', async (_case, offered, answer, outcome) => {
+    const { profile, a, b } = await twoTabsWithAda();
+    const standin = profile.phone.standin;
+    const id = standin.startSignIn({ email: ADA.email, ...offered });
+    for (const tab of [a, b]) {
+      tab.dispatch(RequestActions.Refresh.onGesture());
+      await tab.waitFor('Store');
+    }
+    expect(b.state().requests.current?.id).toBe(id);
+
+    a.dispatch(RequestActions.Answer.create(answer));
+    await a.settle();
+    await b.settle();
+    expect(standin.outcome(id)).toBe(outcome);
+    // Nothing is left to answer there: the backend takes no answer for it any more.
+    expect(b.state().requests.current).toBeNull();
+  });
+
   it('keeps a push token it holds but has yet to store when another tab writes meanwhile, and signs in with it', async () => {
     const { a, b } = await twoTabsWithAda();
     const backend = holdUpdates(b);

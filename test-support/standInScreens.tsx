@@ -1,5 +1,11 @@
 import { View } from 'react-native';
-import { screenKeys, startScreenKeys, type LaterScreenKey } from '../ui/navigation/screenKeys';
+import {
+  homeNavigatorScreenKeys,
+  screenKeys,
+  startScreenKeys,
+  type LaterScreenKey,
+  type RegistryScreenKey,
+} from '../ui/navigation/screenKeys';
 
 type StandIn = () => React.JSX.Element;
 
@@ -11,12 +17,18 @@ export function standInScreens<K extends string>(keys: readonly K[], prefix = 'S
   return Object.fromEntries(keys.map((key) => [key, () => <View testID={`${prefix}-${key}`} />])) as Record<K, StandIn>;
 }
 
+/** What the accounts screen's module gives, its stand-in: the home navigator brings that screen along. */
+export function standInAccountsScreen() {
+  return { AccountsScreen: standInScreens(homeNavigatorScreenKeys).Accounts };
+}
+
 /** What the screen registry's module gives, with stand-ins whose code is always here. */
 export function standInRegistry() {
-  const screenRegistry = standInScreens(screenKeys);
-  const later = screenKeys.filter(
-    (key): key is LaterScreenKey => !(startScreenKeys as readonly string[]).includes(key),
+  const held = screenKeys.filter(
+    (key): key is RegistryScreenKey => !(homeNavigatorScreenKeys as readonly string[]).includes(key),
   );
+  const screenRegistry = standInScreens(held);
+  const later = held.filter((key): key is LaterScreenKey => !(startScreenKeys as readonly string[]).includes(key));
   const laterScreens = Object.fromEntries(
     later.map((key) => [key, { component: screenRegistry[key], preload: () => Promise.resolve() }]),
   );

@@ -8,7 +8,6 @@ import { STORED_ACCOUNTS_KEY } from '../services/Persistence';
 import { pushRegistrationTask } from '../state/pushRegistrationTask';
 import { AppEntry, appName, PUSH_REGISTRATION_TASK } from '../ui/AppEntry';
 import { laterNavigators } from '../ui/navigation/laterNavigators';
-import { laterScreens } from '../ui/navigation/screenRegistry';
 import type { AppSources } from '../ui/App';
 import { deviceLocaleTag } from '../web-native/createWebDevice';
 import { registerFocusMarks } from './focusMarks';
@@ -75,13 +74,10 @@ if (import.meta.env.MODE !== 'production' && ['/gallery', '/screens'].includes(w
   document.getElementById('splash')?.remove();
   void import('./gallery/GalleryRoot').then(({ GalleryRoot }) => run('gallery', () => GalleryRoot));
 } else {
-  // A page that holds accounts ends on the home screen: its code is asked for beside the start script,
-  // not once the start-up has opened the stored accounts, which a slow device takes long to do. A wrong
-  // guess only fetches a chunk early; the root still decides from the state.
-  if (holdsStoredAccounts()) {
-    void laterNavigators.HomeNavigator.preload();
-    void laterScreens.Accounts.preload();
-  }
+  // A page that holds accounts ends on the home screen: its code, the accounts screen's with it, is asked
+  // for beside the start script, not once the start-up has opened the stored accounts, which a slow device
+  // takes long to do. A wrong guess only fetches a chunk early; the root still decides from the state.
+  if (holdsStoredAccounts()) void laterNavigators.HomeNavigator.preload();
   // Only the device's own catalog is fetched, before the store starts; the splash stays up meanwhile.
   void loadLocaleTable(
     deviceLocaleTag(),

@@ -107,7 +107,10 @@ async function send(
       return true;
     }
     if (kind === 'unreached') unsure.set(key, answer);
-    return answerFailed(store, failure, numberAnswer);
+    const over = answerFailed(store, failure, numberAnswer);
+    // A wrong number ends the sign-in too: the other pages would offer an answer the backend refuses.
+    if (over) store.platform.otherPages.tellAnswered({ id: request.id, envName: request.envName });
+    return over;
   }
   answerTaken(store, request, answer, snapshot);
   return true;

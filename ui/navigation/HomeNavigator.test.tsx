@@ -17,6 +17,7 @@ import { laterNavigators } from './laterNavigators';
 import { RootNavigator } from './RootNavigator';
 
 vi.mock('./screenRegistry', async () => (await import('../../test-support/standInScreens')).standInRegistry());
+vi.mock('../screens/Accounts', async () => (await import('../../test-support/standInScreens')).standInAccountsScreen());
 
 // The navigators' code is here before anything is drawn, so each screen shows at its first drawing.
 beforeAll(() => Promise.all(Object.values(laterNavigators).map((navigator) => navigator.preload())));

@@ -1,16 +1,26 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import type { HomeRoute } from '../../state/initialState';
+import { AccountsScreen } from '../screens/Accounts';
 import { homeRouteNames } from './homeRoutes';
 import { arrivalLayout } from './ScreenArrival';
 import { ScreenBehindDrawer } from './ScreenBehindDrawer';
 import { laterScreens, screenRegistry } from './screenRegistry';
 
 const Stack = createStackNavigator<Record<HomeRoute, undefined>>();
+
+// The stack opens on the accounts screen, whose code comes with this navigator's.
+const homeScreens: Record<HomeRoute, ComponentType> = {
+  Accounts: AccountsScreen,
+  AddAccount: screenRegistry.AddAccount,
+  About: screenRegistry.About,
+  HowItWorks: screenRegistry.HowItWorks,
+  SignOut: screenRegistry.SignOut,
+};
 
 /** The home screens; tells the store which of them is on top and whether the drawer is open. */
 export function HomeScreensNavigator() {
@@ -38,7 +48,7 @@ export function HomeScreensNavigator() {
         screenLayout={arrivalLayout}
       >
         {homeRouteNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenRegistry[name]} />
+          <Stack.Screen key={name} name={name} component={homeScreens[name]} />
         ))}
       </Stack.Navigator>
     </ScreenBehindDrawer>

@@ -16,6 +16,7 @@ import type { ScreenKey } from './screenKeys';
 
 // Each screen stands in as a view carrying its key, so the rows are told apart whatever the real screens draw.
 vi.mock('./screenRegistry', async () => (await import('../../test-support/standInScreens')).standInRegistry());
+vi.mock('../screens/Accounts', async () => (await import('../../test-support/standInScreens')).standInAccountsScreen());
 
 // The navigators' code is here before anything is drawn, so each screen shows at its first drawing.
 beforeAll(() => Promise.all(Object.values(laterNavigators).map((navigator) => navigator.preload())));

@@ -1,6 +1,6 @@
 import type { RootState } from '../../state/initialState';
 import { selectors } from '../../state/selectors';
-import type { ScreenKey } from './screenKeys';
+import type { RegistryScreenKey } from './screenKeys';
 
 /** The ten state values the root screen is chosen from. */
 export interface RootDeciders {
@@ -35,7 +35,7 @@ export function rootDecidersOf(state: RootState): RootDeciders {
 export type RootRouteName = 'Waiting' | 'NI' | 'NS' | 'NP' | 'VF' | 'NA' | 'RP' | 'RS' | 'HS';
 
 /** A registry screen, or one of the two navigators the root shows. */
-export type RootScreen = ScreenKey | 'PermissionsNavigator' | 'HomeNavigator';
+export type RootScreen = RegistryScreenKey | 'PermissionsNavigator' | 'HomeNavigator';
 
 export interface RootRow {
   route: RootRouteName;

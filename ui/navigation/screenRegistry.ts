@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { NoAccountsScreen } from '../screens/NoAccounts';
 import { SplashScreen } from '../screens/Splash';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { LaterScreenKey, ScreenKey, startScreenKeys } from './screenKeys';
+import type { LaterScreenKey, RegistryScreenKey, startScreenKeys } from './screenKeys';
 
 const startScreens: Record<(typeof startScreenKeys)[number], ComponentType> = {
   NoAccounts: NoAccountsScreen,
@@ -12,7 +12,6 @@ const startScreens: Record<(typeof startScreenKeys)[number], ComponentType> = {
 /** Every other screen comes in a chunk of its own, asked for when the navigators decide it will be wanted. */
 export const laterScreens: Readonly<Record<LaterScreenKey, LazyScreen>> = Object.freeze({
   About: lazyScreen('About', () => import('../screens/About').then((screen) => screen.AboutScreen)),
-  Accounts: lazyScreen('Accounts', () => import('../screens/Accounts').then((screen) => screen.AccountsScreen)),
   AddAccount: lazyScreen('AddAccount', () => import('../screens/AddAccount').then((screen) => screen.AddAccountScreen)),
   AllSet: lazyScreen('AllSet', () => import('../screens/AllSet').then((screen) => screen.AllSetScreen)),
   AppNeedsUpdate: lazyScreen('AppNeedsUpdate', () =>
@@ -42,8 +41,8 @@ export const laterScreens: Readonly<Record<LaterScreenKey, LazyScreen>> = Object
   ),
 });
 
-/** Every connected screen under its key. */
-export const screenRegistry: Readonly<Record<ScreenKey, ComponentType>> = Object.freeze({
+/** Every connected screen under its key, but the one the home navigator brings along. */
+export const screenRegistry: Readonly<Record<RegistryScreenKey, ComponentType>> = Object.freeze({
   ...startScreens,
   ...(Object.fromEntries(Object.entries(laterScreens).map(([key, screen]) => [key, screen.component])) as Record<
     LaterScreenKey,

@@ -15,7 +15,7 @@ const starting: RootDeciders = {
   hasRequests: false,
 };
 
-const home = ['HomeNavigator', 'Accounts'];
+const home = ['HomeNavigator'];
 const permissions = ['PermissionsNavigator', 'RequestPermissions', 'ConfirmDenyPermissions', 'AllSet'];
 
 describe('screensAhead', () => {

@@ -3,7 +3,7 @@ import type { LaterScreenKey } from './screenKeys';
 
 export type LaterRootPiece = LaterScreenKey | 'HomeNavigator' | 'PermissionsNavigator';
 
-const home: LaterRootPiece[] = ['HomeNavigator', 'Accounts'];
+const home: LaterRootPiece[] = ['HomeNavigator'];
 const permissions: LaterRootPiece[] = [
   'PermissionsNavigator',
   'RequestPermissions',

@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Account } from '../../services/Account';
 import { AccountActions } from '../../state/actions/AccountActions';
@@ -90,6 +90,16 @@ export function SignOutScreen() {
     [dispatch, navigation],
   );
   const onCancel = useCallback(() => navigation.goBack(), [navigation]);
+  // The account can leave while it is shown here, signed out on another page of the app: the person
+  // goes back as by Cancel rather than stay on a screen with nothing to press.
+  const shownId = isHeldAccount(signedOutAccount) ? signedOutAccount.id : undefined;
+  const wasShown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = wasShown.current;
+    wasShown.current = shownId;
+    if (before === undefined || shownId !== undefined || confirmed.current) return;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation, shownId]);
   return (
     <SignOutView
       headerHeight={headerHeight}
