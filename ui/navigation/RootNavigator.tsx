@@ -4,6 +4,7 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../state/initialState';
+import { CoveredContext } from '../components/CoveredContext';
 import { useAppearance } from '../theme/AppearanceProvider';
 import { resolveColor, theme, type AppearanceName } from '../theme/theme';
 import { laterNavigators } from './laterNavigators';
@@ -103,14 +104,18 @@ export function RootNavigator() {
     <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
       <View style={[layout.fill, behind && layout.behind]} aria-hidden={behind !== null}>
         {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route.
-            A navigator's screens take the focus when shown in its own frames; the splash is the page's load. */}
-        <Stack.Navigator
-          key={screen}
-          screenOptions={{ headerShown: false }}
-          screenLayout={isNavigator(screen) || screen === 'Splash' ? undefined : arrivalLayout}
-        >
-          <Stack.Screen name={route} component={componentOf(screen)} />
-        </Stack.Navigator>
+            A navigator's screens take the focus when shown in its own frames; the splash is the page's load.
+            What the home screen draws after its first picture waits until that picture is uncovered: drawn
+            behind the splash, it would hold back the uncovering as the splash's minimum ends. */}
+        <CoveredContext value={behind !== null}>
+          <Stack.Navigator
+            key={screen}
+            screenOptions={{ headerShown: false }}
+            screenLayout={isNavigator(screen) || screen === 'Splash' ? undefined : arrivalLayout}
+          >
+            <Stack.Screen name={route} component={componentOf(screen)} />
+          </Stack.Navigator>
+        </CoveredContext>
       </View>
       {behind && (
         <View style={layout.over}>
