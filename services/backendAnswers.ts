@@ -64,7 +64,9 @@ function requireFields(record: Fields, checks: Record<string, (value: unknown) =
  * The registration answer, or `backendResponseSignature` when it lacks what the app reads. An app
  * registering without an id needs the one the backend assigns: without it every later call would go
  * out without one. A `keyId` in the account record is the backend's word, not the app's: it is
- * dropped, so it can never stand in for the key id of the pair the app made for this account.
+ * dropped, so it can never stand in for the key id of the pair the app made for this account. A
+ * `profileImageUrl` that is not a text (null among them) is dropped too: stored, it would make the
+ * account unreadable at the next start, and the app looks the picture up itself.
  */
 export function registerAnswerOf(answer: unknown, sentAppId: boolean): RegisterAnswer {
   if (!isRecord(answer)) malformed('answer');
@@ -74,6 +76,7 @@ export function registerAnswerOf(answer: unknown, sentAppId: boolean): RegisterA
   const account = answer.account as Fields;
   requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account');
   const { keyId: _dropped, ...kept } = account;
+  if (typeof kept.profileImageUrl !== 'string') delete kept.profileImageUrl;
   return { ...(app ? { app: { id: app.id as string } } : {}), account: kept as RegisteredAccount };
 }
 
