@@ -1,6 +1,7 @@
 import { decodeBase32 } from './base32';
 import { firstFailingField, isAbsent, isId, isText, malformed, optional, type Fields } from './answerChecks';
 import { isRecord } from './StoredItems';
+import { isWellFormedAppId } from './settingShapes';
 import { checkedRequest, hasTrailingUnlistedField, type FetchedRequest } from './fetchedRequests';
 
 // Fields the app doesn't read are ignored and not passed on, with one exception: the account record
@@ -55,6 +56,9 @@ function isTotpSecret(value: unknown): boolean {
   }
 }
 
+/** An id the app can keep: one of blanks would read back as no app id at all. */
+const isAppId = (value: unknown) => isId(value) && isWellFormedAppId(value);
+
 function requireFields(record: Fields, checks: Record<string, (value: unknown) => boolean>, what: string): void {
   const failing = firstFailingField(record, checks);
   if (failing !== undefined) malformed(`${what}.${failing}`);
@@ -72,7 +76,7 @@ export function registerAnswerOf(answer: unknown, sentAppId: boolean): RegisterA
   if (!isRecord(answer)) malformed('answer');
   requireFields(answer, { app: sentAppId ? optional(isRecord) : isRecord, account: isRecord }, 'answer');
   const app = isRecord(answer.app) ? answer.app : undefined;
-  if (app) requireFields(app, { id: isId }, 'app');
+  if (app) requireFields(app, { id: isAppId }, 'app');
   const account = answer.account as Fields;
   requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account');
   const { keyId: _dropped, ...kept } = account;
