@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { de } from '../locales/de';
 import { en } from '../locales/en';
@@ -63,25 +63,33 @@ describe('production build', () => {
       return { page, requests, warnings, shown: async () => (await page.locator('#root').textContent()) ?? '' };
     }
 
-    it.each<[string, string, string[], MessageCatalog]>([
-      ['de-DE', 'German', ['de'], de],
-      ['pt-PT', 'Brazilian', ['ptBr'], ptBr],
-      ['zh-TW', 'Traditional Chinese', ['zhHant'], zhHant],
-      ['en-GB', 'English', [], en],
-      ['xx-YY', 'English', [], en],
-    ])('a %s page shows the %s texts and fetches the catalogs %j alone', async (locale, _, fetched, catalog) => {
-      const { requests, shown } = await openIn(locale);
-      const texts = await shown();
-      expect(texts).toContain(catalog.noAccountsTitle);
-      expect(texts).toContain(catalog.noAccountsContinue);
-      expect(catalogChunks(requests)).toEqual(fetched);
-    });
+    // The page's language is the one a screen reader reads its texts in.
+    const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+    it.each<[string, string, string[], MessageCatalog, string]>([
+      ['de-DE', 'German', ['de'], de, 'de'],
+      ['pt-PT', 'Brazilian', ['ptBr'], ptBr, 'pt-BR'],
+      ['zh-TW', 'Traditional Chinese', ['zhHant'], zhHant, 'zh-Hant'],
+      ['en-GB', 'English', [], en, 'en'],
+      ['xx-YY', 'English', [], en, 'en'],
+    ])(
+      'a %s page shows the %s texts, fetches the catalogs %j alone and names their language',
+      async (locale, _, fetched, catalog, language) => {
+        const { page, requests, shown } = await openIn(locale);
+        const texts = await shown();
+        expect(texts).toContain(catalog.noAccountsTitle);
+        expect(texts).toContain(catalog.noAccountsContinue);
+        expect(catalogChunks(requests)).toEqual(fetched);
+        expect(await pageLanguage(page)).toBe(language);
+      },
+    );
 
     it('starts in English, with a warning, when the catalog cannot be fetched', async () => {
-      const { shown, warnings } = await openIn('de-DE', (context) =>
+      const { page, shown, warnings } = await openIn('de-DE', (context) =>
         context.route('**/assets/locales/**', (route) => route.abort()),
       );
       expect(await shown()).toContain(en.noAccountsTitle);
+      expect(await pageLanguage(page)).toBe('en');
       expect(warnings.filter((text) => text.includes('Translations: the "de" texts could not be loaded'))).toHaveLength(
         1,
       );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allLocales } from '../locales/allLocales';
-import type { LocaleTable } from '../locales/localeCatalogNames';
+import { localeTableOf, type LocaleTable } from '../locales/localeCatalogNames';
+import { de } from '../locales/de';
 import { en } from '../locales/en';
 import type { MessageCatalog, MessageKey } from '../locales/MessageCatalog';
 import { AppError } from './AppError';
@@ -137,6 +138,27 @@ describe('Translations: resolving a tag', () => {
       ['zh-TW', 'zh_tw'],
       ['zh-tw', 'zh_tw'],
     ]);
+  });
+});
+
+describe('Translations: the language of the texts', () => {
+  it.each([
+    ['de-AT', 'de'],
+    ['pt-PT', 'pt-BR'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-CN', 'zh-Hans'],
+    ['nb-NO', 'nb'],
+    ['en-GB', 'en'],
+    ['xx-YY', 'en'],
+  ])('names the texts for %j as %j', (tag, language) => {
+    expect(new Translations(allLocales).languageOf(tag)).toBe(language);
+  });
+
+  it('names English for a tag whose catalog is not at hand, as its texts are', () => {
+    const translations = new Translations(localeTableOf({ en, de }));
+    expect(translations.languageOf('de-DE')).toBe('de');
+    expect(translations.languageOf('fi-FI')).toBe('en');
+    expect(translations.t('fi-FI', 'approve')).toBe(en.approve);
   });
 });
 

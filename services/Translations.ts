@@ -1,4 +1,4 @@
-import { fallbackLocaleId, type LocaleTable } from '../locales/localeCatalogNames';
+import { fallbackLocaleId, localeCatalogNames, type LocaleTable } from '../locales/localeCatalogNames';
 import type { MessageCatalog, MessageKey } from '../locales/MessageCatalog';
 import { AppError } from './AppError';
 
@@ -107,12 +107,33 @@ export class Translations {
     return values !== undefined && values.length > 0 ? this._expandTemplate(text, values, maker) : text;
   }
 
-  _matchingMessages(tag: string): MessageCatalog | undefined {
+  /**
+   * The language of the texts `t` gives for `tag`, as a language tag ("de", "pt-BR", "zh-Hant"):
+   * English when that catalog is not at hand. A screen reader reads the page in this language.
+   */
+  languageOf(tag: string): string {
+    const id = this._resolvedId(tag);
+    const name: string | undefined = Object.hasOwn(localeCatalogNames, id)
+      ? localeCatalogNames[id as keyof typeof localeCatalogNames]
+      : undefined;
+    if (name === undefined || this._matchingMessages(tag) === undefined) return 'en';
+    const [language, subtag] = name.split(/(?=[A-Z])/);
+    if (subtag === undefined) return language;
+    // A region is written in capitals, a script with its first letter only.
+    return `${language}-${subtag.length === 2 ? subtag.toUpperCase() : subtag}`;
+  }
+
+  _resolvedId(tag: string): string {
     let id = this.localeMap.get(tag);
     if (id === undefined) {
       id = resolveLocaleId(this.localeIndex, tag);
       this.localeMap.set(tag, id);
     }
+    return id;
+  }
+
+  _matchingMessages(tag: string): MessageCatalog | undefined {
+    const id = this._resolvedId(tag);
     return Object.hasOwn(this.allLocales, id) ? this.allLocales[id] : undefined;
   }
 

@@ -7,6 +7,7 @@ import { AccountActions } from '../state/actions/AccountActions';
 import { AppActions } from '../state/actions/AppActions';
 import type { AppStore } from '../state/createAppStore';
 import { AppStatusBar } from './components/AppStatusBar';
+import { DocumentLanguage } from './components/DocumentLanguage';
 import { ServicesProvider } from './components/ServicesContext';
 import { PopupMenuProvider } from './navigation/PopupMenuProvider';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -67,6 +68,7 @@ export function App({ store, modules, sources }: AppProps) {
           <AppearanceProvider>
             <PopupMenuProvider closeOnBack>
               <AppStatusBar />
+              <DocumentLanguage />
               <RootNavigator />
             </PopupMenuProvider>
           </AppearanceProvider>

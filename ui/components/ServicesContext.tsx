@@ -13,7 +13,8 @@ import type { SystemLinks } from './SystemLinks';
  * `systemLinks` replaces the platform's links, for a test or a preview that must not leave the page.
  */
 export interface ServiceContainer {
-  readonly translations: Pick<Translations, 't'>;
+  /** A preview may leave out `languageOf`: the page's language then stays as the page gives it. */
+  readonly translations: Pick<Translations, 't'> & Partial<Pick<Translations, 'languageOf'>>;
   readonly logger?: Pick<Logger, 'warn' | 'debug'>;
   readonly environment?: Pick<Environment, 'currentAppVersion'>;
   readonly appStoreInfo?: Pick<AppStoreInfo, 'appStoreLink'>;
