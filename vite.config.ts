@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { buildSettingsCheck } from './tools/buildSettingsCheck.mjs';
 import { quietLogCalls } from './tools/quietLogCalls.mjs';
 import { reactNativeDeepImports } from './tools/reactNativeDeepImports.mjs';
+import { reactOnce } from './tools/reactOnce.mjs';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -13,6 +14,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    reactOnce(),
     reactNativeDeepImports(),
     buildSettingsCheck(() => loadEnv(mode, process.cwd(), 'OSTREL_')),
     quietLogCalls(() => loadEnv(mode, process.cwd(), 'OSTREL_')),

@@ -7,6 +7,7 @@ import { openApp } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
 import { homeSeed } from './support/homeSeed';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 /** The screens without a title: the splash and waiting screens, and the screens whose title is the home
  * header's when the gallery shows them without that header. */
@@ -67,8 +68,7 @@ describe('every screen for assistive technology (axe-core)', () => {
         const results: Record<string, unknown> = {};
         for (const { query, titled } of pages) {
           await page.goto(new URL(`/gallery?${query}`, inject('appUrl')).href);
-          await page.locator('#root > *').first().waitFor();
-          await page.evaluate(() => document.fonts.ready);
+          await waitForScreenFonts(page);
           results[query] = await audit(page, titled);
         }
         expect(results).toEqual(Object.fromEntries(pages.map(({ query, titled }) => [query, clean(titled)])));

@@ -272,6 +272,43 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
   });
 });
 
+describe('the focus after a banner or a page dialog goes away', () => {
+  const suite = pageSuite();
+
+  it.each(['light', 'dark'] as ColorScheme[])(
+    'goes back to the screen title once a banner is closed from its close control (%s)',
+    async (colorScheme) => {
+      const seed = { ...homeSeed(homeAccounts()), toast: { toastType: 'success' } };
+      const { page } = suite.keep(await openApp(suite.browser, seed, { colorScheme }));
+      await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+      await tabTo(page, 'ToastContainer-SuccessToast-Close');
+      await page.keyboard.press('Enter');
+      await byTestID(page, 'ToastContainer-SuccessToast').waitFor({ state: 'detached' });
+      await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
+      // Tab goes on from the title to the cards, not from the top of the page.
+      expect(await focusWalk(page, 'Tab', 1)).toEqual(['AccountsScreen-Description']);
+    },
+  );
+
+  it('gives the focus to the header button once the dialog opened from the drawer is closed', async () => {
+    const seed = homeSeed(homeAccounts(), { interactedWithNotificationsPermissionsDialog: true });
+    const { page } = suite.keep(await openApp(suite.browser, seed));
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0');
+    await tabTo(page, 'Settings-MenuItem');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('OK');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-HeaderButton');
+    expect(await drawerOver(page)).toBe(false);
+  });
+});
+
 /** Resolves once the focused scroll area has kept its offset for a few frames in a row. */
 function scrollSettled(page: Page) {
   return page.evaluate(

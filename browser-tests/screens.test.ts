@@ -7,6 +7,7 @@ import { themeColor } from '../test-support/cssColor';
 import { theme } from '../ui/theme/theme';
 import { screenCaseNames } from '../web/gallery/screenCaseNames';
 import { connectBrowser, type ColorScheme } from './support/openPage';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -20,8 +21,7 @@ const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${t
 async function showScreen(page: Page, key: string, locale?: string) {
   const query = new URLSearchParams({ screen: key, ...(locale ? { locale } : {}) });
   await page.goto(new URL(`/screens?${query}`, inject('appUrl')).href);
-  await page.locator('#root > *').first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
+  await waitForScreenFonts(page);
   await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode().catch(() => null))));
 }
 

@@ -4,6 +4,7 @@ import { galleryHref, galleryPages } from '../web/gallery/galleryPages';
 import { PHONE_COLUMN_WIDTH } from '../ui/theme/phoneColumn';
 import { pageSuite } from './support/pageSuite';
 import type { ColorScheme } from './support/openPage';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -93,8 +94,7 @@ const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
 async function showPage(page: Page, path: string) {
   await page.goto(new URL(path, inject('appUrl')).href);
-  await page.locator('#root > *').first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
+  await waitForScreenFonts(page);
   await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode().catch(() => null))));
 }
 

@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 
-/** Any part of a screen (some are hidden): the safe-area provider's own view, drawn first, has no test id. */
-export const anyScreenPart = '#root [data-testid]';
+/**
+ * Any part of a screen (some are hidden): one with a test id, or the main landmark every screen is laid
+ * in, for the screens that have no test id (the splash, the waiting screen). The safe-area provider's
+ * own view, drawn first, is neither.
+ */
+export const anyScreenPart = '#root [data-testid], #root [role="main"]';
 
 /**
  * Waits until `part` (a selector) is drawn, then for the fonts its screen asked for. A text is laid out

@@ -9,6 +9,7 @@ import { testPlatform } from '../../test-support/testPlatform';
 import { renderKit } from '../../test-support/renderKit';
 import { account, stateWith } from '../../test-support/stateFixtures';
 import type { Action } from '../../state/Action';
+import { AppActions } from '../../state/actions/AppActions';
 import type { RootState } from '../../state/initialState';
 import { glyphMap, type GlyphName } from '../components/Icon';
 import { pressBack } from './hardwareBack';
@@ -22,10 +23,10 @@ vi.mock('../screens/Accounts', async () => (await import('../../test-support/sta
 // The navigators' code is here before anything is drawn, so each screen shows at its first drawing.
 beforeAll(() => Promise.all(Object.values(laterNavigators).map((navigator) => navigator.preload())));
 
-function home(accountCount: number): RootState {
+function home(accountCount: number, initialized = true): RootState {
   return stateWith({
     deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-    appInfo: { initialized: true, allSet: true },
+    appInfo: { initialized, allSet: true },
     accounts: Array.from({ length: accountCount }, (_, index) => account(`u${index}`)),
   });
 }
@@ -38,13 +39,17 @@ function FirstPicture({ testIDs, seen }: { testIDs: string[]; seen: string[] }) 
   return null;
 }
 
-function renderHome(accountCount = 3, firstPicture?: { testIDs: string[]; seen: string[] }) {
+function renderHome(
+  accountCount = 3,
+  firstPicture?: { testIDs: string[]; seen: string[] },
+  { initialized = true } = {},
+) {
   // No flows: the drawer's dispatches and the navigation are under test, not the flows they start.
   const store = createAppStore({
     modules: coreModules(),
     platform: testPlatform(),
     registry: {},
-    preloadedState: home(accountCount),
+    preloadedState: home(accountCount, initialized),
   });
   const rendered = renderKit(
     <PopupMenuProvider closeOnBack>
@@ -137,6 +142,22 @@ describe('home navigation', () => {
     renderHome(3, { testIDs: ['Accounts-HeaderButton', 'Screen-Accounts', ...menu], seen });
     expect(seen).toEqual(['Accounts-HeaderButton', 'Screen-Accounts']);
     for (const testID of menu) expect(view.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("draws the closed drawer's menu only once the home screen drawn behind the splash is uncovered", async () => {
+    const seen: string[] = [];
+    const { store } = renderHome(
+      3,
+      { testIDs: ['Accounts-HeaderButton', 'About-MenuItem'], seen },
+      { initialized: false },
+    );
+    expect(seen).toEqual(['Accounts-HeaderButton']);
+    await settle();
+    expect(view.getByTestId('Accounts-HeaderButton').closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(view.queryByTestId('About-MenuItem')).toBeNull();
+    act(() => store.dispatch(AppActions.MountEnd.toState()));
+    expect(view.getByTestId('Accounts-HeaderButton').closest('[aria-hidden="true"]')).toBeNull();
+    expect(view.getByTestId('About-MenuItem')).toBeTruthy();
   });
 
   it('selects a pressed account and shows the accounts screen, closing the drawer', async () => {
