@@ -1,4 +1,4 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, useMemo, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
@@ -44,25 +44,30 @@ export function AccountCarousel({ accounts, initialIndex, onSelectAccount, ref }
       ),
     [allDrawn, initialIndex],
   );
-  return (
-    <Carousel<Account>
-      ref={ref}
-      data={accounts}
-      renderItem={renderItem}
-      keyExtractor={accountKey}
-      initialIndex={initialIndex}
-      onScrollEnd={onSelectAccount}
-      containerWidth={width}
-      itemWidth={width}
-      separatorWidth={0}
-      bounces={false}
-      inverted={false}
-      itemContainerStyle={styles.item}
-      style={styles.list}
-      contentContainerStyle={styles.list}
-      initialNumToRender={accounts.length}
-      windowSize={accounts.length + 1}
-      removeClippedSubviews={false}
-    />
+  // The same list while nothing it draws changes: the uncovering of a home screen drawn behind the splash
+  // redraws this component, and would otherwise redraw every card's cell with it.
+  return useMemo(
+    () => (
+      <Carousel<Account>
+        ref={ref}
+        data={accounts}
+        renderItem={renderItem}
+        keyExtractor={accountKey}
+        initialIndex={initialIndex}
+        onScrollEnd={onSelectAccount}
+        containerWidth={width}
+        itemWidth={width}
+        separatorWidth={0}
+        bounces={false}
+        inverted={false}
+        itemContainerStyle={styles.item}
+        style={styles.list}
+        contentContainerStyle={styles.list}
+        initialNumToRender={accounts.length}
+        windowSize={accounts.length + 1}
+        removeClippedSubviews={false}
+      />
+    ),
+    [accounts, initialIndex, onSelectAccount, ref, renderItem, width],
   );
 }

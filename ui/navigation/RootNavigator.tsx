@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../state/initialState';
@@ -88,40 +88,61 @@ function rowBehindSplash(deciders: RootDeciders, shown: RootRow): RootRow | null
 const sameDeciders = (a: RootDeciders, b: RootDeciders) =>
   (Object.keys(a) as (keyof RootDeciders)[]).every((key) => a[key] === b[key]);
 
+/** The row drawn: the one shown, or the home screen drawn behind the splash; one object for each row. */
+function drawnRowOf(state: RootState): RootRow {
+  const deciders = rootDecidersOf(state);
+  const shown = rootRowFor(deciders);
+  return rowBehindSplash(deciders, shown) ?? shown;
+}
+
 /**
- * The root of the navigation: one stack holding exactly the screen of the first row of the decision
- * table. The page address is left alone, so no browser history leads back to an earlier row.
+ * The splash over the row drawn behind it, until its end uncovers that row; uncovering it draws nothing
+ * of the row again.
  */
-export function RootNavigator() {
+function SplashCover({ children }: { children: ReactNode }) {
   const deciders = useSelector(rootDecidersOf, sameDeciders);
   const shown = rootRowFor(deciders);
   const behind = rowBehindSplash(deciders, shown);
-  const { route, screen } = behind ?? shown;
   const Shown = componentOf(shown.screen);
-  usePreloadedScreens();
-  const appearance = useAppearance();
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
+    <>
       <View style={[layout.fill, behind && layout.behind]} aria-hidden={behind !== null}>
-        {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route.
-            A navigator's screens take the focus when shown in its own frames; the splash is the page's load.
-            What the home screen draws after its first picture waits until that picture is uncovered: drawn
+        {/* What the home screen draws after its first picture waits until that picture is uncovered: drawn
             behind the splash, it would hold back the uncovering as the splash's minimum ends. */}
-        <CoveredContext value={behind !== null}>
-          <Stack.Navigator
-            key={screen}
-            screenOptions={{ headerShown: false }}
-            screenLayout={isNavigator(screen) || screen === 'Splash' ? undefined : arrivalLayout}
-          >
-            <Stack.Screen name={route} component={componentOf(screen)} />
-          </Stack.Navigator>
-        </CoveredContext>
+        <CoveredContext value={behind !== null}>{children}</CoveredContext>
       </View>
       {behind && (
         <View style={layout.over}>
           <Shown />
         </View>
       )}
+    </>
+  );
+}
+
+const rowOptions = { headerShown: false };
+
+/**
+ * The root of the navigation: one stack holding exactly the screen of the first row of the decision
+ * table. The page address is left alone, so no browser history leads back to an earlier row.
+ */
+export function RootNavigator() {
+  const { route, screen } = useSelector(drawnRowOf);
+  usePreloadedScreens();
+  const appearance = useAppearance();
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationThemes[appearance]} documentTitle={{ enabled: false }}>
+      <SplashCover>
+        {/* A new row is a new stack: nothing of the old row's screen is kept, not even under a shared route.
+            A navigator's screens take the focus when shown in its own frames; the splash is the page's load. */}
+        <Stack.Navigator
+          key={screen}
+          screenOptions={rowOptions}
+          screenLayout={isNavigator(screen) || screen === 'Splash' ? undefined : arrivalLayout}
+        >
+          <Stack.Screen name={route} component={componentOf(screen)} />
+        </Stack.Navigator>
+      </SplashCover>
     </NavigationContainer>
   );
 }
