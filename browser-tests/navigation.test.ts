@@ -69,6 +69,33 @@ describe('home navigation in Chromium', () => {
   });
 
   it.each([
+    ['no-preference', 300],
+    ['reduce', 1],
+  ] as const)(
+    'slides the drawer in and out where motion is welcome, else puts it in place (%s)',
+    async (reducedMotion, ms) => {
+      const { page } = await open(seedOf(), { reducedMotion });
+      // The layer that moves is the drawer's own frame, the nearest around its menu that has a transition.
+      const slide = () =>
+        byTestID(page, 'Accounts-Drawer').evaluate((menu) => {
+          for (let around = menu.parentElement; around !== null; around = around.parentElement) {
+            const style = getComputedStyle(around);
+            if (style.transitionProperty.includes('transform')) return parseFloat(style.transitionDuration) * 1000;
+          }
+          return null;
+        });
+      // The person's wish is read as the page starts: the slide follows it once that reading is in.
+      await expect.poll(slide).toBe(ms);
+      // Put in place at once, the drawer still tells the store that it opened and closed.
+      await openDrawer(page);
+      await expect.poll(async () => (await readState(page)).appInfo.isDrawerOpen).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerShown(page)).toBe(false);
+      await expect.poll(async () => (await readState(page)).appInfo.isDrawerOpen).toBe(false);
+    },
+  );
+
+  it.each([
     [3, true],
     [10, false],
   ])('lists %i accounts in order, with add-another only below ten (%s), then the app entries', async (count, add) => {

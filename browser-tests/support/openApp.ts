@@ -23,9 +23,15 @@ export async function openApp(
     colorScheme = 'light',
     viewport = phone,
     hasTouch = false,
-  }: { colorScheme?: ColorScheme; viewport?: typeof phone; hasTouch?: boolean } = {},
+    reducedMotion = 'no-preference',
+  }: {
+    colorScheme?: ColorScheme;
+    viewport?: typeof phone;
+    hasTouch?: boolean;
+    reducedMotion?: 'reduce' | 'no-preference';
+  } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1, hasTouch });
+  const context = await browser.newContext({ viewport, colorScheme, deviceScaleFactor: 1, hasTouch, reducedMotion });
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MessageKey } from '../../locales/MessageCatalog';
@@ -8,6 +9,7 @@ import { theme } from '../theme/theme';
 import { Icon } from './Icon';
 import { Message } from './Message';
 import { toastStyles } from './toastStyles';
+import { useFocusBackToScreen } from './useFocusBackToScreen';
 import { ToastText } from './ToastText';
 
 export type BottomToastVariant = 'success' | 'error';
@@ -62,6 +64,8 @@ export function BottomToast({
   place = AT_THE_FOOT,
   isSafe = true,
 }: BottomToastProps) {
+  const box = useRef<View>(null);
+  useFocusBackToScreen(box);
   const glyph = variant === 'success' ? 'Plovo_CheckmarkCircle_18_N' : 'Plovo_Alert_18_N';
   const atTop = place.edge === 'top';
   // Placed above the screen's own buttons, the banner is clear of the bottom inset already.
@@ -74,6 +78,7 @@ export function BottomToast({
     >
       <View style={[phoneColumnStyles.column, styles.column]} pointerEvents="box-none">
         <View
+          ref={box}
           style={[
             toastStyles.row,
             styles.box,

@@ -1,6 +1,16 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** Calls `then` once `element` has left the page, after whatever its leaving did to the focus. */
+function afterLeaving(element: Element, then: () => void): void {
+  const observer = new MutationObserver(() => {
+    if (element.isConnected) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(element.ownerDocument.body, { childList: true, subtree: true });
+}
+
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The controls of `root` that Tab would stop at, in page order, leaving out what is not drawn. */
@@ -65,6 +75,9 @@ export function useHeldFocus(container: RefObject<View | null>, held: boolean, o
       if (next === null) return;
       event.preventDefault();
       controls[next].focus({ preventScroll: true });
+      // The browser's own scroll to the focus is held back above: a drawer longer than the window would
+      // otherwise leave the focused row below its fold.
+      controls[next].scrollIntoView({ block: 'nearest', inline: 'nearest' });
     };
     // Listeners elsewhere close on the key's release (the drawer's, a modal's): this one comes first.
     const onKeyUp = (event: KeyboardEvent) => {
@@ -78,8 +91,17 @@ export function useHeldFocus(container: RefObject<View | null>, held: boolean, o
       cancelAnimationFrame(frame);
       window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('keyup', onKeyUp, true);
-      const lost = document.activeElement === null || focusIsOurs() || !document.activeElement.isConnected;
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      const lost = () => document.activeElement === null || focusIsOurs() || !document.activeElement.isConnected;
+      const dialog = document.activeElement?.closest('[aria-modal="true"]');
+      if (dialog && !root.contains(dialog)) {
+        // A dialog that a control inside opened holds the focus, and gives it back to that control once it
+        // closes; the control has left with the container, so the opener takes it then.
+        afterLeaving(dialog, () => {
+          if (lost() && opener?.isConnected) opener.focus({ preventScroll: true });
+        });
+        return;
+      }
+      if (lost() && opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [container, held]);
 }

@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NavigationState } from '@react-navigation/native';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSelector, useDispatch } from 'react-redux';
 import { Constants } from '../../services/Constants';
 import { AppActions } from '../../state/actions/AppActions';
 import { StorageActions } from '../../state/actions/StorageActions';
 import { selectors } from '../../state/selectors';
+import { useReducedMotion } from '../components/useReducedMotion';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { DRAWER_MAX_WIDTH, PHONE_COLUMN_WIDTH } from '../theme/phoneColumn';
 import { theme } from '../theme/theme';
@@ -15,6 +16,10 @@ import { HomeScreensNavigator } from './HomeScreensNavigator';
 import { libraryOverlayStyle } from './ScreenBehindDrawer';
 
 const Drawer = createDrawerNavigator();
+
+// In the browser the drawer slides by a transition of its frame; for a person who asked for less motion
+// it is in place at once. A transition this short still ends with the event the drawer waits for.
+const IN_PLACE = Platform.OS === 'web' ? ({ transition: 'transform 1ms' } as ViewStyle) : null;
 
 const colors = DynamicStyleSheet.create({
   drawer: { backgroundColor: theme.infoContainerBg },
@@ -29,6 +34,7 @@ export function HomeDrawerNavigator() {
   const isDrawerOpen = useSelector(selectors.isDrawerOpen);
   const dispatch = useDispatch();
   const themed = useDynamicStyles(colors);
+  const reducedMotion = useReducedMotion();
 
   const callbacks = {
     onSelectAccount(index: number, navigation: DrawerNavigation, state: NavigationState) {
@@ -69,6 +75,7 @@ export function HomeDrawerNavigator() {
           },
           themed.drawer,
           windowWidth > PHONE_COLUMN_WIDTH ? themed.edge : null,
+          reducedMotion ? IN_PLACE : null,
         ],
         overlayStyle: libraryOverlayStyle,
         // A swipe may close the open drawer; only the header button opens it.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { arrivalTarget, keepsFocus } from './arrivalTarget';
+import { arrivalTarget, focusQuietly, keepsFocus } from '../components/arrivalTarget';
 
 interface FocusEvents {
   isFocused(): boolean;
@@ -14,12 +14,6 @@ const frameMark = { dataSet: { screenframe: 'true' } } as object;
 
 // The first screen shown is the page's own load: the focus stays where the browser put it.
 let pageShown = false;
-
-/** Focuses `element` without the browser's scroll to it, as a stop that Tab passes by. */
-function focusQuietly(element: HTMLElement): void {
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
-}
 
 /**
  * Moves the focus to the screen in `frame`, in the next frame: the move that shows it may still leave it

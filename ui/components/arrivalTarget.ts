@@ -42,3 +42,9 @@ export function keepsFocus(document: Document, frame?: HTMLElement): boolean {
     active.tagName === 'INPUT' && !['checkbox', 'radio', 'button', 'submit'].includes((active as HTMLInputElement).type)
   );
 }
+
+/** Focuses `element` without the browser's scroll to it, as a stop that Tab passes by. */
+export function focusQuietly(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
