@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryStorageBacking } from '../../web-native/createWebStorage';
+import { MemoryKeyStore } from '../../web-native/KeyStore';
+import { startTestStandin } from '../../test-support/startTestStandin';
 import { ADA, BO, CAI, signedInScenario } from '../../test-support/signedInScenario';
 import { signInRequest } from '../../test-support/stateFixtures';
 import type { UpdateLoadingFlagAction } from '../actions/AppActions';
@@ -195,6 +198,34 @@ describe('pruning and filtering the fetched requests', () => {
     expect(app.state().accounts).toEqual([]);
     expect(app.state().requests).toMatchObject({ current: null, queue: [] });
     expect(app.ofType('Warn')).toEqual([]);
+  });
+
+  it.each([
+    ['no longer knows the app', { status: 401, body: '{"error":"not_found"}' }],
+    ['lists none of them', signedActiveData(['someone-else', 'another-one'])],
+  ])('keeps the accounts of "main" when a push names another environment, whose backend %s', async (_case, answer) => {
+    const phone = {
+      storage: new MemoryStorageBacking(),
+      keyStore: new MemoryKeyStore(),
+      standin: await startTestStandin(),
+    };
+    const { standin } = phone;
+    const staging = {
+      EXTRA_1_NAME: 'staging',
+      EXTRA_1_API: standin.apiUrl,
+      EXTRA_1_API_PUBLIC_KEY: standin.publicKeyB64,
+      EXTRA_1_VRK_AUTHORIZE: standin.authorizeUrl,
+      EXTRA_1_LUMEDRA_URL: standin.lumedraUrl,
+      EXTRA_1_AUDIT_URL: standin.auditUrl,
+      EXTRA_1_CLIENT_SECRET: standin.clientSecret,
+    };
+    const { app, accounts } = await signedInScenario({ phone, buildConfig: staging });
+    app.standin.answerNextApiCall(answer);
+    app.dispatch(Refresh.onRemote({ id: 'push-staging', envName: 'staging' }));
+    await app.waitFor('UpdateLoadingFlag');
+
+    expect(app.ofType('ReplaceAccounts')).toEqual([]);
+    expect(app.state().accounts.map((account) => account.id)).toEqual(accounts.map((account) => account.id));
   });
 
   it('stores nothing from an answer whose signature was tampered with', async () => {

@@ -29,8 +29,8 @@ function environmentsToAsk(store: MiddlewareStore, payload: RemoteNotificationPa
 }
 
 /**
- * Removes the accounts of `asked` (those held when the backend was asked) that the backend no longer
- * knows for this app; equal counts mean no change. An account added since the question went out, by
+ * Removes the accounts of `asked` (the environment's accounts held when its backend was asked) that the
+ * backend no longer knows for this app; equal counts mean no change. An account added since the question went out, by
  * this page or another one sharing the storage, was not asked about and stays.
  */
 function updateAccountList(store: MiddlewareStore, activeUserIds: string[], asked: string[]): void {
@@ -106,7 +106,11 @@ async function refreshEnvironment(
   let asked: string[] = [];
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    asked = selectors.accounts(getState()).map((account) => account.id);
+    // An environment's backend speaks only for the accounts registered there.
+    asked = selectors
+      .accounts(getState())
+      .filter((account) => account.envName === envName)
+      .map((account) => account.id);
     const heldWhenAsked = selectors.activeRequests(getState());
     const appId = selectors.appId(getState());
     if (!isWellFormedAppId(appId)) return;
@@ -124,8 +128,10 @@ async function refreshEnvironment(
   } catch (failure) {
     // Only an answer about this app's own id may take its accounts away.
     if ((failure as { isNotFoundError?: unknown })?.isNotFoundError === true) {
-      modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
-      removeAccounts(store, new Set(asked), asked);
+      if (asked.length > 0) {
+        modules.logger.info(TAG, 'All accounts removed server-side, will clear all local accounts');
+        removeAccounts(store, new Set(asked), asked);
+      }
     } else {
       dispatch(ErrorActions.Warn.create('getRequests', failure, `Couldn't get requests ${envName}`));
       if (isRefusedAnswer(failure)) dispatch(AppActions.ShowToast.cantSignIn());
