@@ -200,32 +200,53 @@ describe('pruning and filtering the fetched requests', () => {
     expect(app.ofType('Warn')).toEqual([]);
   });
 
-  it.each([
-    ['no longer knows the app', { status: 401, body: '{"error":"not_found"}' }],
-    ['lists none of them', signedActiveData(['someone-else', 'another-one'])],
-  ])('keeps the accounts of "main" when a push names another environment, whose backend %s', async (_case, answer) => {
-    const phone = {
-      storage: new MemoryStorageBacking(),
-      keyStore: new MemoryKeyStore(),
-      standin: await startTestStandin(),
-    };
-    const { standin } = phone;
-    const staging = {
-      EXTRA_1_NAME: 'staging',
-      EXTRA_1_API: standin.apiUrl,
-      EXTRA_1_API_PUBLIC_KEY: standin.publicKeyB64,
-      EXTRA_1_VRK_AUTHORIZE: standin.authorizeUrl,
-      EXTRA_1_LUMEDRA_URL: standin.lumedraUrl,
-      EXTRA_1_AUDIT_URL: standin.auditUrl,
-      EXTRA_1_CLIENT_SECRET: standin.clientSecret,
-    };
-    const { app, accounts } = await signedInScenario({ phone, buildConfig: staging });
-    app.standin.answerNextApiCall(answer);
-    app.dispatch(Refresh.onRemote({ id: 'push-staging', envName: 'staging' }));
-    await app.waitFor('UpdateLoadingFlag');
+  describe('a push naming another configured environment, which holds none of the accounts', () => {
+    async function withStaging() {
+      const phone = {
+        storage: new MemoryStorageBacking(),
+        keyStore: new MemoryKeyStore(),
+        standin: await startTestStandin(),
+      };
+      const { standin } = phone;
+      const staging = {
+        EXTRA_1_NAME: 'staging',
+        EXTRA_1_API: standin.apiUrl,
+        EXTRA_1_API_PUBLIC_KEY: standin.publicKeyB64,
+        EXTRA_1_VRK_AUTHORIZE: standin.authorizeUrl,
+        EXTRA_1_LUMEDRA_URL: standin.lumedraUrl,
+        EXTRA_1_AUDIT_URL: standin.auditUrl,
+        EXTRA_1_CLIENT_SECRET: standin.clientSecret,
+      };
+      return signedInScenario({ phone, buildConfig: staging });
+    }
 
-    expect(app.ofType('ReplaceAccounts')).toEqual([]);
-    expect(app.state().accounts.map((account) => account.id)).toEqual(accounts.map((account) => account.id));
+    it.each([
+      ['no longer knows the app', { status: 401, body: '{"error":"not_found"}' }],
+      ['lists none of the accounts', signedActiveData(['someone-else', 'another-one'])],
+    ])('keeps the accounts of "main" when that backend %s', async (_case, answer) => {
+      const { app, accounts } = await withStaging();
+      app.standin.answerNextApiCall(answer);
+      app.dispatch(Refresh.onRemote({ id: 'push-staging', envName: 'staging' }));
+      await app.waitFor('UpdateLoadingFlag');
+
+      expect(app.ofType('ReplaceAccounts')).toEqual([]);
+      expect(app.state().accounts.map((account) => account.id)).toEqual(accounts.map((account) => account.id));
+    });
+
+    it('shows no request it lists for an account of "main", which would be answered there', async () => {
+      const { app, accounts } = await withStaging();
+      const { envName: _env, ...request } = signInRequest('r-staging', {
+        userId: accounts[0].id,
+        createdAt: app.platform.timers.now(),
+        lifetime: 120_000,
+      });
+      app.standin.answerNextApiCall(signedActiveData([accounts[0].id], [request]));
+      app.dispatch(Refresh.onRemote({ id: 'push-staging', envName: 'staging' }));
+      await app.waitFor('UpdateLoadingFlag');
+
+      expect([app.types(), app.state().requests.current]).toEqual([expect.not.arrayContaining(['Store']), null]);
+      expect(app.ofType<WarnAction>('Warn')).toEqual([expect.objectContaining({ subtype: 'noSuchAccount' })]);
+    });
   });
 
   it('stores nothing from an answer whose signature was tampered with', async () => {

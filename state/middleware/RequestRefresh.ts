@@ -50,7 +50,7 @@ function removeAccounts({ getState, dispatch }: MiddlewareStore, gone: Set<strin
 }
 
 /**
- * Drops requests already held or of accounts not held, and tags the rest with their environment. A
+ * Drops requests already held or of accounts not held in the environment, and tags the rest with it. A
  * request held when the backend was asked and gone since (answered, here or on another page, or
  * expired) is not taken back: the backend's list was made before it left.
  */
@@ -62,7 +62,13 @@ function keepValidAndTagEnvironment(
 ): SignInRequest[] {
   const state = getState();
   const held = [...heldWhenAsked, ...selectors.activeRequests(state)];
-  const accountIds = new Set(selectors.accounts(state).map((account) => account.id));
+  // Only the environment's own accounts: the answer to a request goes to the backend that listed it.
+  const accountIds = new Set(
+    selectors
+      .accounts(state)
+      .filter((account) => account.envName === envName)
+      .map((account) => account.id),
+  );
   const kept: SignInRequest[] = [];
   for (const request of fetched) {
     if (held.some((known) => known.id === request.id && known.envName === envName)) continue;
