@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
+import { phone } from './support/openApp';
 import type { Page } from 'playwright-core';
 import { CANT_STORE_REASON } from '../ui/screens/cantStoreReason';
 import { byTestID, expectCardCode, issuedSecret, signInThroughPopup, typedPerson } from './support/person';
@@ -84,6 +85,28 @@ describe('damaged saved data', () => {
       expect(journey.errors).toEqual([]);
     },
   );
+
+  it('a browser that keeps no data for the site: the person is told, not left on the splash', async () => {
+    const context = await suite.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    context.setDefaultTimeout(10_000);
+    try {
+      // As with the browser's setting that lets no site save data: the very reading of the storages fails.
+      await context.addInitScript(() => {
+        for (const name of ['localStorage', 'sessionStorage']) {
+          Object.defineProperty(window, name, {
+            get() {
+              throw new DOMException('Access is denied for this document.', 'SecurityError');
+            },
+          });
+        }
+      });
+      const page = await context.newPage();
+      await page.goto(suite.app.url);
+      await byTestID(page, 'GenericErrorScreen-CloseApp').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 
   it('a full storage while an account is added: the person is told, and nothing half-exists once space is freed', async () => {
     const [first, second] = [typedPerson(43), typedPerson(44)];

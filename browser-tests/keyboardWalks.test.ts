@@ -245,6 +245,33 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     },
   );
 
+  it('keeps the focused row of a drawer longer than the window in sight, walked either way', async () => {
+    const ten = Array.from({ length: 10 }, (_, index) => account(`u${index}`, { name: `Person ${index}` }));
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(ten)));
+    page.setDefaultTimeout(10_000);
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0');
+
+    /** The focused control's identifier, when the whole of it lies in the window. */
+    const focusedInSight = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        const inSight = box.top >= 0 && box.bottom <= window.innerHeight;
+        return inSight ? element.dataset.testid : `${element.dataset.testid} out of sight at ${Math.round(box.top)}`;
+      });
+    const controls = 10 * 2 + 3;
+    for (const key of ['Tab', 'Shift+Tab', 'ArrowUp', 'End', 'Home']) {
+      for (let press = 0; press < (key === 'Tab' ? controls : 1); press += 1) {
+        await page.keyboard.press(key);
+        await expect.poll(focusedInSight).not.toMatch(/out of sight/);
+      }
+    }
+    expect(await focusedInSight()).toBe('Accounts-0');
+  });
+
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const errors: string[] = [];

@@ -106,6 +106,31 @@ describe('two tabs of the app on one browser profile', () => {
     await expectNothingSecretShown(journey, suite.app);
   }, 90_000);
 
+  async function signOutFirst(page: Page): Promise<void> {
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, 'Accounts-0-Trigger').click();
+    await byTestID(page, 'Accounts-0-SignOut').click();
+    await byTestID(page, 'SignOutScreen-Confirm').click();
+  }
+
+  it('closes the row menu of an account another tab signed out, never turning it on the next account', async () => {
+    const [first, second] = [typedPerson(59), typedPerson(60)];
+    const { context, page: tabA, errors } = await suite.phoneWith(first, second);
+    const tabB = await context.newPage();
+    await tabB.goto(suite.app.url);
+    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
+    await byTestID(tabB, 'Accounts-HeaderButton').click();
+    await byTestID(tabB, 'Accounts-0-Trigger').click();
+    expect(await byTestID(tabB, 'Accounts-0-SignOut').innerText()).toContain(first.email);
+
+    await signOutFirst(tabA);
+    await expect.poll(() => byTestID(tabB, 'Accounts-Drawer').innerText(), SHOWN).not.toContain(first.email);
+    // The one account left is offered only from its own row, by its own trigger.
+    expect(await byTestID(tabB, 'Accounts-0-SignOut').count()).toBe(0);
+    expect(await byTestID(tabB, 'Accounts-0').innerText()).toContain(second.email);
+    expect(errors).toEqual([]);
+  });
+
   it('takes a tab off the sign-out screen of an account another tab signed out', async () => {
     const [first, second] = [typedPerson(57), typedPerson(58)];
     const { context, page: tabA, errors } = await suite.phoneWith(first, second);
@@ -117,11 +142,7 @@ describe('two tabs of the app on one browser profile', () => {
     await byTestID(tabB, 'Accounts-0-SignOut').click();
     expect(await byTestID(tabB, 'SignOutScreen-Email').innerText()).toBe(first.email);
 
-    await byTestID(tabA, 'Accounts-HeaderButton').click();
-    await byTestID(tabA, 'Accounts-0-Trigger').click();
-    await byTestID(tabA, 'Accounts-0-SignOut').click();
-    await byTestID(tabA, 'SignOutScreen-Confirm').click();
-
+    await signOutFirst(tabA);
     // Nothing is left to confirm there: the tab is back where the person came from, not on a screen
     // that has no button.
     await byTestID(tabB, 'SignOutScreen').waitFor({ state: 'detached' });

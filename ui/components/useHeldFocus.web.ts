@@ -66,6 +66,9 @@ export function useHeldFocus(container: RefObject<View | null>, held: boolean, o
       if (next === null) return;
       event.preventDefault();
       controls[next].focus({ preventScroll: true });
+      // The browser's own scroll to the focus is held back above: a drawer longer than the window would
+      // otherwise leave the focused row below its fold.
+      controls[next].scrollIntoView({ block: 'nearest', inline: 'nearest' });
     };
     // Listeners elsewhere close on the key's release (the drawer's, a modal's): this one comes first.
     const onKeyUp = (event: KeyboardEvent) => {

@@ -82,7 +82,9 @@ export function HomeDrawerContent({
           <EntryGroup>
             {accounts.map((account, index) => (
               <AccountEntry
-                key={`Accounts-${index}`}
+                // By the account, not its place: a row whose account another page of the app signed out
+                // goes with its open menu, which would otherwise name the account that moved up.
+                key={account.id}
                 account={account}
                 testID={`Accounts-${index}`}
                 onOpen={() => onSelectAccount(index, navigation, state)}

@@ -2,8 +2,10 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Constants } from '../../services/Constants';
 import { AccountActions } from '../../state/actions/AccountActions';
 import type { RootState } from '../../state/initialState';
+import { selectors } from '../../state/selectors';
 import { Button } from '../components/Button';
 import { images } from '../components/images';
 import { Layouts } from '../components/Layouts';
@@ -73,5 +75,11 @@ export function AddAccountScreen() {
     toastAtConfirm.current = undefined;
     navigation.goBack();
   }, [navigation, toast]);
+  // Another page of the app can add the last account the app may hold while this screen is shown: the
+  // drawer then offers no more, and this screen leaves too, unless its own sign-in is under way.
+  const full = useSelector(selectors.accounts).length >= Constants.MAX_ACCOUNTS;
+  useEffect(() => {
+    if (full && toastAtConfirm.current === undefined) navigation.goBack();
+  }, [full, navigation]);
   return <AddAccountView headerHeight={headerHeight} onConfirm={onConfirm} onCancel={onCancel} />;
 }

@@ -7,6 +7,7 @@ import { themeColor } from '../../test-support/cssColor';
 import { declaredStyle } from '../../test-support/declaredStyle';
 import { renderScreen } from '../../test-support/renderScreen';
 import { account, stateWith } from '../../test-support/stateFixtures';
+import { StorageActions } from '../../state/actions/StorageActions';
 import { theme } from '../theme/theme';
 import { AboutScreen } from './About';
 import { AddAccountScreen } from './AddAccount';
@@ -168,6 +169,19 @@ describe('AddAccountScreen', () => {
         store.dispatch({ type: 'ShowToast', toastType });
       });
     }
+    expect(moves.filter(([kind]) => kind === 'goBack')).toHaveLength(goBacks);
+  });
+
+  it.each([
+    ['leaves once another tab brings the accounts to the limit', false, 1],
+    ['stays while its own sign-in is under way', true, 0],
+  ])('%s', (_case, pressed, goBacks) => {
+    const nine = Array.from({ length: 9 }, (_, index) => account(`a${index}`));
+    const { getByTestId, store, moves } = renderScreen(<AddAccountScreen />, { state: stateWith({ accounts: nine }) });
+    if (pressed) fireEvent.click(getByTestId('AddAccountScreen-Confirm'));
+    act(() => {
+      store.dispatch(StorageActions.RestoreState.fromOtherPage({ accounts: [...nine, account('a9')] }, ['accounts']));
+    });
     expect(moves.filter(([kind]) => kind === 'goBack')).toHaveLength(goBacks);
   });
 });
