@@ -10,11 +10,12 @@ import { openJourney, snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
 import { drawerShown as drawerOver } from './support/drawer';
 import { focused, focusedPlace, focusWalk, tabTo, topHeading } from './support/keyboard';
-import { openApp, readState } from './support/openApp';
+import { dispatch, openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
 import { homeSeed } from './support/homeSeed';
 import { byTestID, typedPerson } from './support/person';
+import type { TestHandle } from '../web/testHooks';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -131,6 +132,34 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
     await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
     expect(await other.outcome()).toBe('approved');
+  });
+  it('gives the focus to the screen that came while a dialog was open, once the dialog is closed', async () => {
+    const person = typedPerson(63);
+    const journey = await suite.phoneWith(person);
+    const { page } = journey;
+    const other = await suite.otherDevice(person.email);
+    await byTestID(page, 'RequestScreen-Button-Approve').waitFor();
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading('Trying to sign into Tarvo Portal?'));
+    await tabTo(page, 'RequestScreen-Button-Approve', 1);
+
+    // A dialog of the page opens over the request, as the rating prompt may as an approval ends, and the
+    // request screen leaves behind it, taking the button the dialog came from.
+    await page.evaluate(() => {
+      const { platform } = (window as unknown as { __ostrelTest: TestHandle }).__ostrelTest;
+      platform!.systemAlert.show('Enjoying the app?', 'A rating helps.', [{ text: 'Not now', style: 'cancel' }]);
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Enjoying the app?' });
+    await dialog.waitFor();
+    await dispatch(page, { type: 'Answer', answer: 'ACCEPT' });
+    expect(await other.outcome()).toBe('approved');
+    await byTestID(page, 'RequestScreen-Button-Approve').waitFor({ state: 'detached' });
+    // The dialog keeps the focus while it is open.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Not now');
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
+    expect(journey.errors).toEqual([]);
   });
 });
 
@@ -342,6 +371,15 @@ function focusedScroll(page: Page) {
   });
 }
 
+/** Keys that scroll a focused area, each with where it takes the area from where the key before left it. */
+const scrollKeys: [string, (top: number, end: number) => boolean][] = [
+  ['ArrowDown', (top) => top > 0],
+  ['End', (top, end) => top === end],
+  ['Home', (top) => top === 0],
+  ['PageDown', (top) => top > 0],
+  ['PageUp', (top) => top === 0],
+];
+
 describe('long text by keyboard', () => {
   const suite = pageSuite();
 
@@ -371,15 +409,17 @@ describe('long text by keyboard', () => {
       await keep(page, `how-it-works-${colorScheme}-${viewport.width}`);
 
       // A key pressed while the browser's smooth scroll of the one before is still ending is taken into
-      // that scroll: each key waits for the area to come to rest.
-      await page.keyboard.press('ArrowDown');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
-      await scrollSettled(page);
-      await page.keyboard.press('End');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
-      await scrollSettled(page);
-      await page.keyboard.press('PageUp');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
+      // that scroll and moves nothing (Home as well as Page Up): each key waits for the area to come to rest.
+      for (const [key, reached] of scrollKeys) {
+        await page.keyboard.press(key);
+        await expect
+          .poll(async () => {
+            const { top, end } = await focusedScroll(page);
+            return { key, reached: reached(top, end) };
+          })
+          .toEqual({ key, reached: true });
+        await scrollSettled(page);
+      }
     },
   );
 
