@@ -132,6 +132,28 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
     expect(await other.outcome()).toBe('approved');
   });
+
+  it('takes the focus off Approve to the summary of the next request, so a second Enter answers nothing unread', async () => {
+    const [first, second] = [typedPerson(63), typedPerson(64)];
+    const { page } = await suite.phoneWith(first, second);
+    const older = await suite.otherDevice(first.email);
+    const newer = await suite.otherDevice(second.email);
+    const accountShown = () => byTestID(page, 'RequestScreen-AccountName').innerText();
+    // The newer request comes first.
+    await expect.poll(accountShown).toBe(second.email);
+    await tabTo(page, 'RequestScreen-Button-Approve');
+    await page.keyboard.press('Enter');
+    expect(await newer.outcome()).toBe('approved');
+
+    await expect.poll(accountShown).toBe(first.email);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading('Trying to sign into Tarvo Portal?'));
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await accountShown()).toBe(first.email);
+    await tabTo(page, 'RequestScreen-Button-Decline');
+    await page.keyboard.press('Enter');
+    expect(await older.outcome()).toBe('denied');
+  });
 });
 
 const homeAccounts = () => [
