@@ -10,11 +10,12 @@ import { openJourney, snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
 import { drawerShown as drawerOver } from './support/drawer';
 import { focused, focusedPlace, focusWalk, tabTo, topHeading } from './support/keyboard';
-import { openApp, readState } from './support/openApp';
+import { dispatch, openApp, readState } from './support/openApp';
 import type { ColorScheme } from './support/openPage';
 import { pageSuite } from './support/pageSuite';
 import { homeSeed } from './support/homeSeed';
 import { byTestID, typedPerson } from './support/person';
+import type { TestHandle } from '../web/testHooks';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
@@ -133,8 +134,37 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     expect(await other.outcome()).toBe('approved');
   });
 
+  it('gives the focus to the screen that came while a dialog was open, once the dialog is closed', async () => {
+    const person = typedPerson(63);
+    const journey = await suite.phoneWith(person);
+    const { page } = journey;
+    const other = await suite.otherDevice(person.email);
+    await byTestID(page, 'RequestScreen-Button-Approve').waitFor();
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading('Trying to sign into Tarvo Portal?'));
+    await tabTo(page, 'RequestScreen-Button-Approve', 1);
+
+    // A dialog of the page opens over the request, as the rating prompt may as an approval ends, and the
+    // request screen leaves behind it, taking the button the dialog came from.
+    await page.evaluate(() => {
+      const { platform } = (window as unknown as { __ostrelTest: TestHandle }).__ostrelTest;
+      platform!.systemAlert.show('Enjoying the app?', 'A rating helps.', [{ text: 'Not now', style: 'cancel' }]);
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Enjoying the app?' });
+    await dialog.waitFor();
+    await dispatch(page, { type: 'Answer', answer: 'ACCEPT' });
+    expect(await other.outcome()).toBe('approved');
+    await byTestID(page, 'RequestScreen-Button-Approve').waitFor({ state: 'detached' });
+    // The dialog keeps the focus while it is open.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Not now');
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
+    expect(journey.errors).toEqual([]);
+  });
+
   it('takes the focus off Approve to the summary of the next request, so a second Enter answers nothing unread', async () => {
-    const [first, second] = [typedPerson(63), typedPerson(64)];
+    const [first, second] = [typedPerson(65), typedPerson(66)];
     const { page } = await suite.phoneWith(first, second);
     const older = await suite.otherDevice(first.email);
     const newer = await suite.otherDevice(second.email);

@@ -296,6 +296,7 @@ describe('answers of the wrong shape', () => {
     ['a text for the app', { app: 'A1', account: goodAccount }],
     ['an app without an id', { app: {}, account: goodAccount }],
     ['an app id holding the separator', { app: { id: 'A.1' }, account: goodAccount }],
+    ['an app id of blanks, which the app reads back as none', { app: { id: '  ' }, account: goodAccount }],
     [
       'a TOTP secret that is not Base32',
       { ...goodRegistration, account: { ...goodAccount, totpSecret: 'JBSWY3DPEHPK3PX1' } },

@@ -1,6 +1,7 @@
 import { decodeBase32 } from './base32';
 import { firstFailingField, isAbsent, isId, isText, malformed, optional, type Fields } from './answerChecks';
 import { isRecord } from './StoredItems';
+import { isWellFormedAppId } from './settingShapes';
 import { checkedRequest, hasTrailingUnlistedField, type FetchedRequest } from './fetchedRequests';
 
 // Fields the app doesn't read are ignored and not passed on, with one exception: the account record
@@ -55,6 +56,9 @@ function isTotpSecret(value: unknown): boolean {
   }
 }
 
+/** An id the app can keep: one of blanks would read back as no app id at all. */
+const isAppId = (value: unknown) => isId(value) && isWellFormedAppId(value);
+
 function requireFields(record: Fields, checks: Record<string, (value: unknown) => boolean>, what: string): void {
   const failing = firstFailingField(record, checks);
   if (failing !== undefined) malformed(`${what}.${failing}`);
@@ -64,16 +68,19 @@ function requireFields(record: Fields, checks: Record<string, (value: unknown) =
  * The registration answer, or `backendResponseSignature` when it lacks what the app reads. An app
  * registering without an id needs the one the backend assigns: without it every later call would go
  * out without one. A `keyId` in the account record is the backend's word, not the app's: it is
- * dropped, so it can never stand in for the key id of the pair the app made for this account.
+ * dropped, so it can never stand in for the key id of the pair the app made for this account. A
+ * `profileImageUrl` that is not a text (null among them) is dropped too: stored, it would make the
+ * account unreadable at the next start, and the app looks the picture up itself.
  */
 export function registerAnswerOf(answer: unknown, sentAppId: boolean): RegisterAnswer {
   if (!isRecord(answer)) malformed('answer');
   requireFields(answer, { app: sentAppId ? optional(isRecord) : isRecord, account: isRecord }, 'answer');
   const app = isRecord(answer.app) ? answer.app : undefined;
-  if (app) requireFields(app, { id: isId }, 'app');
+  if (app) requireFields(app, { id: isAppId }, 'app');
   const account = answer.account as Fields;
   requireFields(account, { id: isId, name: isText, email: isText, totpSecret: isTotpSecret }, 'account');
   const { keyId: _dropped, ...kept } = account;
+  if (typeof kept.profileImageUrl !== 'string') delete kept.profileImageUrl;
   return { ...(app ? { app: { id: app.id as string } } : {}), account: kept as RegisteredAccount };
 }
 

@@ -174,6 +174,32 @@ describe('adding an account', () => {
     expectNothingSecretShown(app);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a record', { url: 'https://img.tarvo.test/u.png' }],
+  ])(
+    'keeps an added account whose registration names a picture address of %s, after the next start too',
+    async (_case, address) => {
+      const app = await readyApp();
+      await addAccount(app);
+      const bruno = {
+        id: 'U-bruno',
+        ...BRUNO,
+        totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+        profileImageUrl: address,
+      };
+      app.standin.answerNextApiCall({ status: 200, body: JSON.stringify({ account: bruno }), signed: true });
+      await addAccount(app, BRUNO);
+
+      const emails = ['ada@tarvo.test', 'bruno@tarvo.test'];
+      expect(app.state().accounts.map((account) => account.email)).toEqual(emails);
+      expect(app.state().accounts[1]).not.toHaveProperty('profileImageUrl');
+      const saved = await app.modules.persistence.loadData();
+      expect([saved.accounts?.map((account) => account.email), saved.damaged]).toEqual([emails, undefined]);
+    },
+  );
+
   it('shows the sign-in banner when the exchange gives no access token', async () => {
     const app = await readyApp();
     app.dispatch(AccountActions.SignInFinish.create(''));

@@ -1,15 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-
-/** Calls `then` once `element` has left the page, after whatever its leaving did to the focus. */
-function afterLeaving(element: Element, then: () => void): void {
-  const observer = new MutationObserver(() => {
-    if (element.isConnected) return;
-    observer.disconnect();
-    then();
-  });
-  observer.observe(element.ownerDocument.body, { childList: true, subtree: true });
-}
+import { afterLeaving } from './afterLeaving';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 

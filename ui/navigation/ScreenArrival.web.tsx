@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterLeaving } from '../components/afterLeaving';
 import { arrivalTarget, focusQuietly, keepsFocus } from '../components/arrivalTarget';
 
 interface FocusEvents {
@@ -15,17 +16,24 @@ const frameMark = { dataSet: { screenframe: 'true' } } as object;
 // The first screen shown is the page's own load: the focus stays where the browser put it.
 let pageShown = false;
 
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
 /**
  * Moves the focus to the screen in `frame`, in the next frame: the move that shows it may still leave it
  * inert until the rest of that drawing is done (the screen behind a drawer that the move closes), and the
  * focus that a closing menu gives back to its opener is then already back. A screen whose code is still
  * on its way gets the focus on its frame, and then on its heading as soon as that is drawn, unless the
- * person has moved on meanwhile. Gives back what cancels the move.
+ * person has moved on meanwhile. A dialog open over the page keeps the focus until it closes; it then
+ * gives it back to where it was, which may have left with the screen before (the Approve button of a
+ * request answered), and the screen takes it if it has nowhere else to be. Gives back what cancels the move.
  */
 function arriveAt(frame: HTMLElement): () => void {
   let drawn: MutationObserver | undefined;
-  const next = requestAnimationFrame(() => {
-    if (!frame.isConnected || keepsFocus(document, frame)) return;
+  let dialogWait: (() => void) | undefined;
+  const take = () => {
     const target = arrivalTarget(frame);
     focusQuietly(target);
     if (target !== frame) return;
@@ -41,10 +49,23 @@ function arriveAt(frame: HTMLElement): () => void {
     });
     observer.observe(frame, { childList: true, subtree: true });
     drawn = observer;
+  };
+  const next = requestAnimationFrame(() => {
+    if (!frame.isConnected) return;
+    const dialog = document.querySelector('[aria-modal="true"]');
+    if (dialog !== null) {
+      dialogWait = afterLeaving(dialog, () => {
+        if (frame.isConnected && focusLost()) take();
+      });
+      return;
+    }
+    if (keepsFocus(document, frame)) return;
+    take();
   });
   return () => {
     cancelAnimationFrame(next);
     drawn?.disconnect();
+    dialogWait?.();
   };
 }
 
