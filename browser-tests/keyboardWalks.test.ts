@@ -272,6 +272,43 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     expect(await focusedInSight()).toBe('Accounts-0');
   });
 
+  it('opens the row menu of a row near the foot of a low window above its trigger, whole in the window', async () => {
+    const accounts = Array.from({ length: 10 }, (_unused, index) => account(`u${index}`));
+    const { page } = suite.keep(
+      await openApp(suite.browser, homeSeed(accounts), { viewport: { width: 800, height: 500 } }),
+    );
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0');
+    const box = async (id: string) => (await byTestID(page, id).boundingBox())!;
+
+    // The first row's menu has room below its trigger; the fourth row's, at the window's foot, has not.
+    for (const row of [0, 3]) {
+      await tabTo(page, `Accounts-${row}-Trigger`);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-SignOut`);
+      const trigger = await box(`Accounts-${row}-Trigger`);
+      await expect
+        .poll(async () => {
+          const bubble = await box(`Accounts-${row}-Options`);
+          return {
+            whole: bubble.y >= 0 && bubble.y + bubble.height <= 500,
+            side:
+              bubble.y >= trigger.y + trigger.height - 1
+                ? 'below'
+                : bubble.y + bubble.height <= trigger.y + 1
+                  ? 'above'
+                  : 'over',
+          };
+        })
+        .toEqual({ whole: true, side: row === 0 ? 'below' : 'above' });
+      await keep(page, `row-menu-low-window-${row}`);
+      await page.keyboard.press('Escape');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-Trigger`);
+    }
+  });
+
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const errors: string[] = [];
