@@ -408,6 +408,15 @@ function focusedScroll(page: Page) {
   });
 }
 
+/** Keys that scroll a focused area, each with where it takes the area from where the key before left it. */
+const scrollKeys: [string, (top: number, end: number) => boolean][] = [
+  ['ArrowDown', (top) => top > 0],
+  ['End', (top, end) => top === end],
+  ['Home', (top) => top === 0],
+  ['PageDown', (top) => top > 0],
+  ['PageUp', (top) => top === 0],
+];
+
 describe('long text by keyboard', () => {
   const suite = pageSuite();
 
@@ -437,15 +446,17 @@ describe('long text by keyboard', () => {
       await keep(page, `how-it-works-${colorScheme}-${viewport.width}`);
 
       // A key pressed while the browser's smooth scroll of the one before is still ending is taken into
-      // that scroll: each key waits for the area to come to rest.
-      await page.keyboard.press('ArrowDown');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
-      await scrollSettled(page);
-      await page.keyboard.press('End');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
-      await scrollSettled(page);
-      await page.keyboard.press('PageUp');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
+      // that scroll and moves nothing (Home as well as Page Up): each key waits for the area to come to rest.
+      for (const [key, reached] of scrollKeys) {
+        await page.keyboard.press(key);
+        await expect
+          .poll(async () => {
+            const { top, end } = await focusedScroll(page);
+            return { key, reached: reached(top, end) };
+          })
+          .toEqual({ key, reached: true });
+        await scrollSettled(page);
+      }
     },
   );
 
