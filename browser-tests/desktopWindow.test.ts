@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { Constants } from '../services/Constants';
 import { account } from '../test-support/stateFixtures';
 import { DRAWER_MAX_WIDTH, PHONE_COLUMN_WIDTH } from '../ui/theme/phoneColumn';
 import { axeFindings } from './support/axe';
@@ -17,7 +19,11 @@ const sizes = {
   short: { width: 800, height: 500 },
 } as const;
 type SizeName = keyof typeof sizes;
+
 const sizeNames = Object.keys(sizes) as SizeName[];
+
+/** A picture the request's application could have, served in place of its own address. */
+const appIconFile = fileURLToPath(new URL('../assets/images/appIcon.png', import.meta.url));
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -74,8 +80,17 @@ describe('the app in a desktop window', () => {
    * Opens `path` and waits until the element `drawn` is there and the fonts its screen asked for are
    * loaded: a font coming in later would push a button scrolled into sight just before partly out of it.
    */
-  async function showPage(path: string, drawn: string, size: SizeName, colorScheme: ColorScheme = 'light') {
+  async function showPage(
+    path: string,
+    drawn: string,
+    size: SizeName,
+    {
+      colorScheme = 'light',
+      prepare,
+    }: { colorScheme?: ColorScheme; prepare?: (context: BrowserContext) => Promise<void> } = {},
+  ) {
     const context = await suite.browser.newContext({ viewport: sizes[size], colorScheme, deviceScaleFactor: 1 });
+    await prepare?.(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -107,12 +122,9 @@ describe('the app in a desktop window', () => {
       'on a %s window (%s, request%s) shows every line whole when scrolled to, and every button takes a click and the focus',
       async (size, colorScheme, variant) => {
         const parts = requestParts(variant.includes('numbers'));
-        const page = await showPage(
-          `/gallery?screen=request${variant}`,
-          parts.at(-1)!,
-          size,
-          colorScheme as ColorScheme,
-        );
+        const page = await showPage(`/gallery?screen=request${variant}`, parts.at(-1)!, size, {
+          colorScheme: colorScheme as ColorScheme,
+        });
         for (const part of parts) {
           await byTestID(page, part).scrollIntoViewIfNeeded();
           expect({ part, whole: wholeInSight(await sightOf(page, part)) }).toEqual({ part, whole: true });
@@ -132,6 +144,44 @@ describe('the app in a desktop window', () => {
         await tabTo(page, 'RequestScreen-Button-Decline');
         await expect.poll(async () => wholeInSight(await sightOf(page, 'RequestScreen-Button-Decline'))).toBe(true);
         expect(await axeFindings(page)).toEqual([]);
+      },
+    );
+
+    it.each(['loads', 'fails'] as const)(
+      'on a short window keeps every line and button where it was when the picture %s after the screen is drawn',
+      async (outcome) => {
+        let arrive: () => void = () => undefined;
+        const arrived = new Promise<void>((resolve) => (arrive = resolve));
+        const page = await showPage(
+          '/gallery?screen=request&variant=numbers',
+          'RequestScreen-Button-Decline',
+          'short',
+          {
+            async prepare(context) {
+              await context.route('https://images.tarvo.test/**', async (route) => {
+                await arrived;
+                await (outcome === 'loads'
+                  ? route.fulfill({ status: 200, contentType: 'image/png', path: appIconFile })
+                  : route.abort());
+              });
+            },
+          },
+        );
+        const parts = requestParts(true);
+        const places = () =>
+          Promise.all(parts.map(async (part) => ({ part, top: (await byTestID(page, part).boundingBox())?.y })));
+        // While the picture loads its box holds the glyph and the picture's own view, one over the other.
+        const pictureSettled = () =>
+          byTestID(page, 'RequestScreen-AppImage').evaluate(
+            (box, pictureSize) =>
+              Array.from(box.querySelectorAll('*')).every((inner) => inner.scrollHeight <= pictureSize),
+            Constants.APP_ICON_SIZE,
+          );
+        expect(await pictureSettled()).toBe(false);
+        const before = await places();
+        arrive();
+        await expect.poll(pictureSettled).toBe(true);
+        expect(await places()).toEqual(before);
       },
     );
 

@@ -295,6 +295,43 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     expect(await focusedInSight()).toBe('Accounts-0');
   });
 
+  it('opens the row menu of a row near the foot of a low window above its trigger, whole in the window', async () => {
+    const accounts = Array.from({ length: 10 }, (_unused, index) => account(`u${index}`));
+    const { page } = suite.keep(
+      await openApp(suite.browser, homeSeed(accounts), { viewport: { width: 800, height: 500 } }),
+    );
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0');
+    const box = async (id: string) => (await byTestID(page, id).boundingBox())!;
+
+    // The first row's menu has room below its trigger; the fourth row's, at the window's foot, has not.
+    for (const row of [0, 3]) {
+      await tabTo(page, `Accounts-${row}-Trigger`);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-SignOut`);
+      const trigger = await box(`Accounts-${row}-Trigger`);
+      await expect
+        .poll(async () => {
+          const bubble = await box(`Accounts-${row}-Options`);
+          return {
+            whole: bubble.y >= 0 && bubble.y + bubble.height <= 500,
+            side:
+              bubble.y >= trigger.y + trigger.height - 1
+                ? 'below'
+                : bubble.y + bubble.height <= trigger.y + 1
+                  ? 'above'
+                  : 'over',
+          };
+        })
+        .toEqual({ whole: true, side: row === 0 ? 'below' : 'above' });
+      await keep(page, `row-menu-low-window-${row}`);
+      await page.keyboard.press('Escape');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-Trigger`);
+    }
+  });
+
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const errors: string[] = [];
@@ -394,6 +431,15 @@ function focusedScroll(page: Page) {
   });
 }
 
+/** Keys that scroll a focused area, each with where it takes the area from where the key before left it. */
+const scrollKeys: [string, (top: number, end: number) => boolean][] = [
+  ['ArrowDown', (top) => top > 0],
+  ['End', (top, end) => top === end],
+  ['Home', (top) => top === 0],
+  ['PageDown', (top) => top > 0],
+  ['PageUp', (top) => top === 0],
+];
+
 describe('long text by keyboard', () => {
   const suite = pageSuite();
 
@@ -423,15 +469,17 @@ describe('long text by keyboard', () => {
       await keep(page, `how-it-works-${colorScheme}-${viewport.width}`);
 
       // A key pressed while the browser's smooth scroll of the one before is still ending is taken into
-      // that scroll: each key waits for the area to come to rest.
-      await page.keyboard.press('ArrowDown');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeGreaterThan(0);
-      await scrollSettled(page);
-      await page.keyboard.press('End');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBe((await focusedScroll(page)).end);
-      await scrollSettled(page);
-      await page.keyboard.press('PageUp');
-      await expect.poll(async () => (await focusedScroll(page)).top).toBeLessThan((await focusedScroll(page)).end);
+      // that scroll and moves nothing (Home as well as Page Up): each key waits for the area to come to rest.
+      for (const [key, reached] of scrollKeys) {
+        await page.keyboard.press(key);
+        await expect
+          .poll(async () => {
+            const { top, end } = await focusedScroll(page);
+            return { key, reached: reached(top, end) };
+          })
+          .toEqual({ key, reached: true });
+        await scrollSettled(page);
+      }
     },
   );
 

@@ -45,6 +45,9 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   upper: { flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 32 },
   picture: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE },
+  // While the picture loads its view stands under the glyph that shows meanwhile; the frame keeps the
+  // box one picture high, so that nothing below moves when the picture arrives or fails.
+  pictureFrame: { width: Constants.APP_ICON_SIZE, height: Constants.APP_ICON_SIZE, overflow: 'hidden' },
   pictureBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   logo: { color: theme.red },
   // A phone's width in the middle of a wide window, with the screen's margins of 48 inside it.
@@ -83,7 +86,13 @@ function AppPicture({ uri }: { uri: string | undefined }) {
   const logo = <Icon name="Tarvo_Corporate_No_Lockup" size={Constants.LARGEST_ICON_SIZE} style={styles.logo} />;
   return (
     <View style={styles.pictureBox} testID="RequestScreen-AppImage">
-      {uri ? <FallbackImage uri={uri} style={styles.picture} fallback={logo} /> : logo}
+      {uri ? (
+        <View style={styles.pictureFrame}>
+          <FallbackImage uri={uri} style={styles.picture} fallback={logo} />
+        </View>
+      ) : (
+        logo
+      )}
     </View>
   );
 }
