@@ -133,6 +133,7 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
     expect(await other.outcome()).toBe('approved');
   });
+
   it('gives the focus to the screen that came while a dialog was open, once the dialog is closed', async () => {
     const person = typedPerson(63);
     const journey = await suite.phoneWith(person);
@@ -160,6 +161,28 @@ describe('the first run and a sign-in request by keyboard alone', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.mainScreenTitle));
     expect(journey.errors).toEqual([]);
+  });
+
+  it('takes the focus off Approve to the summary of the next request, so a second Enter answers nothing unread', async () => {
+    const [first, second] = [typedPerson(65), typedPerson(66)];
+    const { page } = await suite.phoneWith(first, second);
+    const older = await suite.otherDevice(first.email);
+    const newer = await suite.otherDevice(second.email);
+    const accountShown = () => byTestID(page, 'RequestScreen-AccountName').innerText();
+    // The newer request comes first.
+    await expect.poll(accountShown).toBe(second.email);
+    await tabTo(page, 'RequestScreen-Button-Approve');
+    await page.keyboard.press('Enter');
+    expect(await newer.outcome()).toBe('approved');
+
+    await expect.poll(accountShown).toBe(first.email);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading('Trying to sign into Tarvo Portal?'));
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await accountShown()).toBe(first.email);
+    await tabTo(page, 'RequestScreen-Button-Decline');
+    await page.keyboard.press('Enter');
+    expect(await older.outcome()).toBe('denied');
   });
 });
 
@@ -270,6 +293,43 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
       }
     }
     expect(await focusedInSight()).toBe('Accounts-0');
+  });
+
+  it('opens the row menu of a row near the foot of a low window above its trigger, whole in the window', async () => {
+    const accounts = Array.from({ length: 10 }, (_unused, index) => account(`u${index}`));
+    const { page } = suite.keep(
+      await openApp(suite.browser, homeSeed(accounts), { viewport: { width: 800, height: 500 } }),
+    );
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page))?.id).toBe('Accounts-0');
+    const box = async (id: string) => (await byTestID(page, id).boundingBox())!;
+
+    // The first row's menu has room below its trigger; the fourth row's, at the window's foot, has not.
+    for (const row of [0, 3]) {
+      await tabTo(page, `Accounts-${row}-Trigger`);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-SignOut`);
+      const trigger = await box(`Accounts-${row}-Trigger`);
+      await expect
+        .poll(async () => {
+          const bubble = await box(`Accounts-${row}-Options`);
+          return {
+            whole: bubble.y >= 0 && bubble.y + bubble.height <= 500,
+            side:
+              bubble.y >= trigger.y + trigger.height - 1
+                ? 'below'
+                : bubble.y + bubble.height <= trigger.y + 1
+                  ? 'above'
+                  : 'over',
+          };
+        })
+        .toEqual({ whole: true, side: row === 0 ? 'below' : 'above' });
+      await keep(page, `row-menu-low-window-${row}`);
+      await page.keyboard.press('Escape');
+      await expect.poll(async () => (await focused(page))?.id).toBe(`Accounts-${row}-Trigger`);
+    }
   });
 
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {

@@ -23,7 +23,7 @@ export interface PopupMenuProps {
   testID?: string;
 }
 
-/** A trigger that opens a bubble of options below itself, over everything else. */
+/** A trigger that opens a bubble of options below itself (above, near the window's foot), over everything else. */
 export function PopupMenu({
   trigger,
   triggerA11yLabel,
@@ -37,12 +37,14 @@ export function PopupMenu({
   const triggerRef = useRef<View>(null);
   const bubbleRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
+  const [bubbleHeight, setBubbleHeight] = useState(0);
   const unmark = useRef<(() => void) | null>(null);
 
   const close = useCallback(() => {
     unmark.current?.();
     unmark.current = null;
     setAnchor(null);
+    setBubbleHeight(0);
   }, []);
 
   useEffect(() => () => unmark.current?.(), []);
@@ -84,9 +86,13 @@ export function PopupMenu({
             accessibilityRole="menu"
             style={[
               styles.bubble,
-              { top: anchor.y + anchor.height, right: Math.max(0, window.width - anchor.x - anchor.width) },
+              {
+                top: bubbleTop(anchor, bubbleHeight, window.height),
+                right: Math.max(0, window.width - anchor.x - anchor.width),
+              },
               bubbleStyle,
             ]}
+            onLayout={(event) => setBubbleHeight(event.nativeEvent.layout.height)}
             testID={testID === undefined ? undefined : `${testID}-Options`}
           >
             {renderOptions(close)}
@@ -95,6 +101,16 @@ export function PopupMenu({
       ) : null}
     </>
   );
+}
+
+/**
+ * The bubble opens below its trigger; a trigger too near the window's foot for it (a row low in a short
+ * window) has it above instead, where it can be seen and reached.
+ */
+function bubbleTop(anchor: LayoutRectangle, height: number, windowHeight: number): number {
+  const below = anchor.y + anchor.height;
+  if (below + height <= windowHeight || anchor.y - height < 0) return below;
+  return anchor.y - height;
 }
 
 // The menu's layer is the page's dialog while it is open: it is named as its trigger is.

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { RequestActions } from '../../state/actions/RequestActions';
 import { selectors } from '../../state/selectors';
+import { useArrivalOnChange } from '../components/useArrivalOnChange';
 import { RequestView } from './RequestView';
 
 /** The request screen, fed from the store. */
@@ -11,6 +12,7 @@ export function RequestScreen() {
   const account = useSelector(selectors.currentRequestAccount);
   const previousRequest = useSelector(selectors.previousRequest);
   const dispatch = useDispatch();
+  useArrivalOnChange(request ? `${request.envName}\u0000${request.id}` : undefined);
   // The request whose answer is on its way from here: further taps on it are dropped until the send has
   // settled (a failed one leaves the request on screen, to be answered again).
   const answering = useRef<{ id: string; envName: string } | null>(null);
