@@ -113,32 +113,43 @@ describe('two tabs of the app on one browser profile', () => {
     await byTestID(page, 'SignOutScreen-Confirm').click();
   }
 
-  it('closes the row menu of an account another tab signed out, never turning it on the next account', async () => {
-    const [first, second] = [typedPerson(59), typedPerson(60)];
+  /** Two tabs holding the two people numbered `seeds`, the second with its drawer open and the first row's menu open in it. */
+  async function rowMenuOpenInSecondTab(seeds: [number, number]) {
+    const [first, second] = seeds.map(typedPerson);
     const { context, page: tabA, errors } = await suite.phoneWith(first, second);
     const tabB = await context.newPage();
     await tabB.goto(suite.app.url);
     await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
     await byTestID(tabB, 'Accounts-HeaderButton').click();
     await byTestID(tabB, 'Accounts-0-Trigger').click();
+    return { first, second, tabA, tabB, errors };
+  }
+
+  /** The test id of the focused control, and whether it stands in the drawer. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const inDrawer = document.querySelector('[data-testid="Accounts-Drawer"]')?.contains(active) ?? false;
+      return { testID: active?.getAttribute('data-testid') ?? active?.tagName, inDrawer };
+    });
+
+  it('closes the row menu of an account another tab signed out, never turning it on the next account', async () => {
+    const { first, second, tabA, tabB, errors } = await rowMenuOpenInSecondTab([59, 60]);
     expect(await byTestID(tabB, 'Accounts-0-SignOut').innerText()).toContain(first.email);
+    await expect.poll(() => focused(tabB)).toEqual({ testID: 'Accounts-0-SignOut', inDrawer: false });
 
     await signOutFirst(tabA);
     await expect.poll(() => byTestID(tabB, 'Accounts-Drawer').innerText(), SHOWN).not.toContain(first.email);
     // The one account left is offered only from its own row, by its own trigger.
     expect(await byTestID(tabB, 'Accounts-0-SignOut').count()).toBe(0);
     expect(await byTestID(tabB, 'Accounts-0').innerText()).toContain(second.email);
+    // The keyboard goes on from the row that moved up into the departed one's place, not from the page's top.
+    await expect.poll(() => focused(tabB)).toEqual({ testID: 'Accounts-0', inDrawer: true });
     expect(errors).toEqual([]);
   });
 
   it('takes a tab off the sign-out screen of an account another tab signed out', async () => {
-    const [first, second] = [typedPerson(57), typedPerson(58)];
-    const { context, page: tabA, errors } = await suite.phoneWith(first, second);
-    const tabB = await context.newPage();
-    await tabB.goto(suite.app.url);
-    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
-    await byTestID(tabB, 'Accounts-HeaderButton').click();
-    await byTestID(tabB, 'Accounts-0-Trigger').click();
+    const { first, second, tabA, tabB, errors } = await rowMenuOpenInSecondTab([57, 58]);
     await byTestID(tabB, 'Accounts-0-SignOut').click();
     expect(await byTestID(tabB, 'SignOutScreen-Email').innerText()).toBe(first.email);
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
@@ -7,6 +8,7 @@ import { Avatar } from '../components/Avatar';
 import { Icon } from '../components/Icon';
 import { Message } from '../components/Message';
 import { useServices } from '../components/ServicesContext';
+import { useFocusBackToScreen } from '../components/useFocusBackToScreen';
 import { baseStyles } from '../theme/baseStyles';
 import { DynamicStyleSheet, useDynamicStyles } from '../theme/DynamicStyleSheet';
 import { theme } from '../theme/theme';
@@ -44,8 +46,11 @@ export function AccountEntry({ account, hasBottomBorder = true, onOpen, onSignOu
   const locale = useSelector(selectors.locale);
   const { t } = useServices().translations;
   const border = hasBottomBorder ? [entryStyles.bottomBorder, themed.border] : undefined;
+  // A row whose account another page of the app signed out leaves with the focus on it or in its menu.
+  const row = useRef<View>(null);
+  useFocusBackToScreen(row, 'next');
   return (
-    <View style={entryStyles.row}>
+    <View ref={row} style={entryStyles.row}>
       <TouchableOpacity
         accessibilityRole="menuitem"
         onPress={onOpen}
