@@ -43,6 +43,12 @@ export function keepsFocus(document: Document, frame?: HTMLElement): boolean {
   );
 }
 
+/** Nothing holds the focus: the browser left it on the page's body, or on a part that has since left. */
+export function focusLost(document: Document): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
 /** Focuses `element` without the browser's scroll to it, as a stop that Tab passes by. */
 export function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');

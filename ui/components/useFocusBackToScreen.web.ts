@@ -1,6 +1,6 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { ARRIVAL_FRAME, arrivalTarget, focusablesOf, focusQuietly } from './arrivalTarget';
+import { ARRIVAL_FRAME, arrivalTarget, focusablesOf, focusLost, focusQuietly } from './arrivalTarget';
 
 /** Where the focus goes from a part that leaves with it: the screen's title, or the control now in the part's place. */
 export type FocusHandOff = 'screen' | 'next';
@@ -40,9 +40,7 @@ export function useFocusBackToScreen(part: RefObject<View | null>, handOff: Focu
       const next = handOff === 'next' ? controlAfter(element) : undefined;
       if (frame === null && next === undefined) return;
       queueMicrotask(() => {
-        const active = document.activeElement;
-        const lost = active === null || active === document.body || !active.isConnected;
-        if (!lost) return;
+        if (!focusLost(document)) return;
         if (next?.isConnected) focusQuietly(next);
         else if (frame?.isConnected) focusQuietly(arrivalTarget(frame));
       });

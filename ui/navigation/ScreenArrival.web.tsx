@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterLeaving } from '../components/afterLeaving';
-import { arrivalTarget, focusQuietly, keepsFocus } from '../components/arrivalTarget';
+import { arrivalTarget, focusLost, focusQuietly, keepsFocus } from '../components/arrivalTarget';
 
 interface FocusEvents {
   isFocused(): boolean;
@@ -15,11 +15,6 @@ const frameMark = { dataSet: { screenframe: 'true' } } as object;
 
 // The first screen shown is the page's own load: the focus stays where the browser put it.
 let pageShown = false;
-
-function focusLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
-}
 
 /**
  * Moves the focus to the screen in `frame`, in the next frame: the move that shows it may still leave it
@@ -55,7 +50,7 @@ function arriveAt(frame: HTMLElement): () => void {
     const dialog = document.querySelector('[aria-modal="true"]');
     if (dialog !== null) {
       dialogWait = afterLeaving(dialog, () => {
-        if (frame.isConnected && focusLost()) take();
+        if (frame.isConnected && focusLost(document)) take();
       });
       return;
     }
