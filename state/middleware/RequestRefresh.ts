@@ -8,6 +8,7 @@ import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions, type RefreshAction } from '../actions/RequestActions';
 import { dropOrphanedRequests } from '../dropOrphanedRequests';
+import type { RootState } from '../initialState';
 import { selectors } from '../selectors';
 import type { SignInRequest } from '../SignInRequest';
 import { settleUnsureAnswers } from './answersUnderWay';
@@ -26,6 +27,14 @@ function environmentsToAsk(store: MiddlewareStore, payload: RemoteNotificationPa
     store.modules.logger.warn(TAG, 'Push names an environment that is not configured; asking every one');
   }
   return selectors.environments(store.getState());
+}
+
+/** The ids of the accounts registered with `envName`'s backend: the only ones it speaks for. */
+function accountIdsIn(state: RootState, envName: string): string[] {
+  return selectors
+    .accounts(state)
+    .filter((account) => account.envName === envName)
+    .map((account) => account.id);
 }
 
 /**
@@ -63,12 +72,7 @@ function keepValidAndTagEnvironment(
   const state = getState();
   const held = [...heldWhenAsked, ...selectors.activeRequests(state)];
   // Only the environment's own accounts: the answer to a request goes to the backend that listed it.
-  const accountIds = new Set(
-    selectors
-      .accounts(state)
-      .filter((account) => account.envName === envName)
-      .map((account) => account.id),
-  );
+  const accountIds = new Set(accountIdsIn(state, envName));
   const kept: SignInRequest[] = [];
   for (const request of fetched) {
     if (held.some((known) => known.id === request.id && known.envName === envName)) continue;
@@ -112,11 +116,7 @@ async function refreshEnvironment(
   let asked: string[] = [];
   try {
     modules.logger.debug(TAG, 'Using environment', envName);
-    // An environment's backend speaks only for the accounts registered there.
-    asked = selectors
-      .accounts(getState())
-      .filter((account) => account.envName === envName)
-      .map((account) => account.id);
+    asked = accountIdsIn(getState(), envName);
     const heldWhenAsked = selectors.activeRequests(getState());
     const appId = selectors.appId(getState());
     if (!isWellFormedAppId(appId)) return;
