@@ -215,6 +215,33 @@ export class Persistence {
   }
 
   /**
+   * Lays the fields over the account as storage holds it now, not over this page's copy: another page
+   * of the app may have signed in to it again (a new key pair) or signed it out meanwhile. Gives the
+   * stored record, or undefined, writing nothing, when the account is no longer stored: a copy written
+   * back would bring it back without its secret or its key pair.
+   */
+  updateAccount(accountId: string, fields: Pick<Account, 'profileImageUrl'>): Promise<Account | undefined> {
+    return this._chainPromise('account', async () => {
+      this.checked().truthy('Persistence.updateAccount', { accountId });
+      try {
+        const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
+        const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
+        if (index < 0) {
+          this.logger?.debug(TAG, 'Not updating an account that is no longer stored', accountId);
+          return undefined;
+        }
+        const updated = { ...(accounts[index] as Account), ...fields };
+        accounts[index] = updated;
+        await this.items.writeItem(ACCOUNTS, accounts);
+        this.logger?.debug(TAG, 'Updated account', accountId);
+        return updated;
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+    });
+  }
+
+  /**
    * Removes the account and its secret; an id that is not stored only logs a warning. Gives the number
    * of accounts left stored, which may include accounts another page of the app added.
    */
