@@ -6,6 +6,7 @@ import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';
 import { CardHeightsContext } from '../components/cardHeights';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ShownCardNotice } from '../components/ShownCardNotice';
 import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { baseColors } from '../theme/baseColors';
@@ -95,6 +96,7 @@ export function AccountsView({
           </CardHeightsContext>
         </View>
         <AccountPagination selectedIndex={selected} count={count} />
+        <ShownCardNotice account={accounts[selected]} />
       </PullToRefresh>
       {/* Its bottom banners stand over the illustration: near the foot they would cover the card and the dots. */}
       <ToastContainer isSafe={false} bottomToastPlace={TOP_OF_SCREEN} />
