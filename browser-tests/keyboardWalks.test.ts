@@ -203,6 +203,14 @@ const drawerControls = [
   'Settings-MenuItem',
 ];
 
+/** Whether a pointer at the middle of `testID` lands on it, not on what is drawn beneath. */
+function overTheRest(page: Page, testID: string) {
+  return byTestID(page, testID).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
 describe('the drawer, a row menu, banners and links by keyboard', () => {
   const suite = pageSuite();
 
@@ -341,7 +349,13 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
 
     await page.goto(new URL('/gallery?screen=accounts&toast=success', inject('appUrl')).href);
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
-    await tabTo(page, 'ToastContainer-SuccessToast-Close');
+    // The banner stands at the top, over the cards: Tab meets its close control first, then the cards.
+    expect(await focusWalk(page, 'Tab', 2)).toEqual([
+      'ToastContainer-SuccessToast-Close',
+      'AccountsScreen-Description',
+    ]);
+    expect(await overTheRest(page, 'ToastContainer-SuccessToast-Close')).toBe(true);
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({
       ring: { width: '3px', color: themeColor(theme.ctaVariantFg, 'dark') },
     });
