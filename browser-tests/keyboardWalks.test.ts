@@ -540,4 +540,26 @@ describe('long text by keyboard', () => {
     await expect.poll(() => copyright.evaluate((text) => text.getBoundingClientRect().bottom)).toBeLessThanOrEqual(500);
     expect(await page.getByRole('group').count()).toBe(0);
   });
+
+  // Arrived from the drawer, the focus is on the title in the header, above the text and outside it.
+  it.each([
+    ['How it works', 'HowItWorks', en.howItWorksTitle, { width: 390, height: 844 }],
+    ['About', 'About', en.aboutTitle, { width: 800, height: 500 }],
+  ])('scrolls the text of %s by key from the title it arrives on', async (_, route, title, viewport) => {
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { viewport }));
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, `${route}-MenuItem`).click();
+    await byTestID(page, `${route}Screen`).waitFor();
+    await expect.poll(() => drawerOver(page)).toBe(false);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(title));
+
+    const scrolled = () =>
+      byTestID(page, `${route}Screen`).evaluate((screen) =>
+        Math.max(...Array.from(screen.querySelectorAll('div'), (element) => element.scrollTop)),
+      );
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });
