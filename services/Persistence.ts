@@ -75,6 +75,13 @@ export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecre
 
 export type QueueName = 'account' | 'setting';
 const QUEUES: readonly QueueName[] = ['account', 'setting'];
+const lockOf = (queue: QueueName) => `ostrel-${queue}`;
+
+/** The stored items each queue's lock guards: all that its writes read and write back whole. */
+export const ITEMS_OF_LOCK: Readonly<Record<string, readonly string[]>> = {
+  [lockOf('account')]: [ACCOUNTS, SECRETS],
+  [lockOf('setting')]: [SETTINGS],
+};
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
@@ -364,8 +371,8 @@ export class Persistence {
       await Promise.all(pending.map((task) => task!.promise.then(settledEither, settledEither)));
     }
     // Always in this order, account before setting, so two pages reading at once never wait on each other.
-    return this.lock.exclusive('ostrel-account', () =>
-      this.lock.exclusive('ostrel-setting', async () => {
+    return this.lock.exclusive(lockOf('account'), () =>
+      this.lock.exclusive(lockOf('setting'), async () => {
         const saved = await this.loadData();
         const changed = this.seen.changedIn(saved);
         if ((saved.damaged ?? []).length === 0) this.seen.noteLoaded(saved);
@@ -411,7 +418,7 @@ export class Persistence {
    * or failed; the returned promise settles with the task's own outcome.
    */
   private _chainPromise<R>(queue: QueueName, unlocked: () => Promise<R>): Promise<R> {
-    const task = () => this.lock.exclusive(`ostrel-${queue}`, unlocked);
+    const task = () => this.lock.exclusive(lockOf(queue), unlocked);
     const last = this.savePromises[queue];
     let next: Promise<R>;
     if (last === undefined || last.settled) {
