@@ -203,6 +203,14 @@ const drawerControls = [
   'Settings-MenuItem',
 ];
 
+/** Whether a pointer at the middle of `testID` lands on it, not on what is drawn beneath. */
+function overTheRest(page: Page, testID: string) {
+  return byTestID(page, testID).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
 describe('the drawer, a row menu, banners and links by keyboard', () => {
   const suite = pageSuite();
 
@@ -332,6 +340,23 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     }
   });
 
+  // Another tab signs the account out while its row has the focus: the person goes on from the row's place.
+  it.each([
+    ['the last of two', 2, 1, 'AddAnotherAccount-MenuItem'],
+    ['the first of ten', 10, 0, 'Accounts-0'],
+    ['the last of ten, the add entry drawn with its leaving', 10, 9, 'AddAnotherAccount-MenuItem'],
+  ])('hands the focus of a leaving row, %s, to what takes its place', async (_, count, leaving, taker) => {
+    const held = Array.from({ length: count }, (_unused, index) => account(`u${index}`, { name: `Person ${index}` }));
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(held)));
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toMatchObject({ id: 'Accounts-0' });
+    await byTestID(page, `Accounts-${leaving}`).focus();
+    await dispatch(page, { type: 'ReplaceAccounts', accounts: held.filter((_held, index) => index !== leaving) });
+    await expect.poll(async () => (await focused(page))?.id).toBe(taker);
+  });
+
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const errors: string[] = [];
@@ -341,7 +366,13 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
 
     await page.goto(new URL('/gallery?screen=accounts&toast=success', inject('appUrl')).href);
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
-    await tabTo(page, 'ToastContainer-SuccessToast-Close');
+    // The banner stands at the top, over the cards: Tab meets its close control first, then the cards.
+    expect(await focusWalk(page, 'Tab', 2)).toEqual([
+      'ToastContainer-SuccessToast-Close',
+      'AccountsScreen-Description',
+    ]);
+    expect(await overTheRest(page, 'ToastContainer-SuccessToast-Close')).toBe(true);
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({
       ring: { width: '3px', color: themeColor(theme.ctaVariantFg, 'dark') },
     });
@@ -525,5 +556,27 @@ describe('long text by keyboard', () => {
     const copyright = byTestID(page, 'AboutScreen-Copyright');
     await expect.poll(() => copyright.evaluate((text) => text.getBoundingClientRect().bottom)).toBeLessThanOrEqual(500);
     expect(await page.getByRole('group').count()).toBe(0);
+  });
+
+  // Arrived from the drawer, the focus is on the title in the header, above the text and outside it.
+  it.each([
+    ['How it works', 'HowItWorks', en.howItWorksTitle, { width: 390, height: 844 }],
+    ['About', 'About', en.aboutTitle, { width: 800, height: 500 }],
+  ])('scrolls the text of %s by key from the title it arrives on', async (_, route, title, viewport) => {
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { viewport }));
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, `${route}-MenuItem`).click();
+    await byTestID(page, `${route}Screen`).waitFor();
+    await expect.poll(() => drawerOver(page)).toBe(false);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(title));
+
+    const scrolled = () =>
+      byTestID(page, `${route}Screen`).evaluate((screen) =>
+        Math.max(...Array.from(screen.querySelectorAll('div'), (element) => element.scrollTop)),
+      );
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
   });
 });
