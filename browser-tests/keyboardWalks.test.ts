@@ -203,6 +203,14 @@ const drawerControls = [
   'Settings-MenuItem',
 ];
 
+/** Whether a pointer at the middle of `testID` lands on it, not on what is drawn beneath. */
+function overTheRest(page: Page, testID: string) {
+  return byTestID(page, testID).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
 describe('the drawer, a row menu, banners and links by keyboard', () => {
   const suite = pageSuite();
 
@@ -341,7 +349,13 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
 
     await page.goto(new URL('/gallery?screen=accounts&toast=success', inject('appUrl')).href);
     await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
-    await tabTo(page, 'ToastContainer-SuccessToast-Close');
+    // The banner stands at the top, over the cards: Tab meets its close control first, then the cards.
+    expect(await focusWalk(page, 'Tab', 2)).toEqual([
+      'ToastContainer-SuccessToast-Close',
+      'AccountsScreen-Description',
+    ]);
+    expect(await overTheRest(page, 'ToastContainer-SuccessToast-Close')).toBe(true);
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({
       ring: { width: '3px', color: themeColor(theme.ctaVariantFg, 'dark') },
     });
@@ -525,5 +539,27 @@ describe('long text by keyboard', () => {
     const copyright = byTestID(page, 'AboutScreen-Copyright');
     await expect.poll(() => copyright.evaluate((text) => text.getBoundingClientRect().bottom)).toBeLessThanOrEqual(500);
     expect(await page.getByRole('group').count()).toBe(0);
+  });
+
+  // Arrived from the drawer, the focus is on the title in the header, above the text and outside it.
+  it.each([
+    ['How it works', 'HowItWorks', en.howItWorksTitle, { width: 390, height: 844 }],
+    ['About', 'About', en.aboutTitle, { width: 800, height: 500 }],
+  ])('scrolls the text of %s by key from the title it arrives on', async (_, route, title, viewport) => {
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(homeAccounts()), { viewport }));
+    await byTestID(page, 'AccountsScreen-Code').first().waitFor();
+    await byTestID(page, 'Accounts-HeaderButton').click();
+    await byTestID(page, `${route}-MenuItem`).click();
+    await byTestID(page, `${route}Screen`).waitFor();
+    await expect.poll(() => drawerOver(page)).toBe(false);
+    await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(title));
+
+    const scrolled = () =>
+      byTestID(page, `${route}Screen`).evaluate((screen) =>
+        Math.max(...Array.from(screen.querySelectorAll('div'), (element) => element.scrollTop)),
+      );
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectedCode } from '../test-support/rfc6238';
+import type { TestHandle } from '../web/testHooks';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
 import { snapshot } from './support/journey';
 import { journeySuite } from './support/journeySuite';
@@ -163,6 +164,30 @@ describe('two tabs of the app on one browser profile', () => {
 
   const storedSettings = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, unknown>);
+
+  it('loses none of the changes two tabs make to one stored item at the same moment', async () => {
+    const journey = await suite.open();
+    const { context, page: tabA } = journey;
+    const tabB = await context.newPage();
+    await tabB.goto(suite.app.url);
+    for (const tab of [tabA, tabB]) await byTestID(tab, 'NoAccountsScreen').waitFor();
+    // Each tab counts one setting up from what storage holds, turn after turn: the lock passes from one
+    // tab to the other at every turn, at times before the write just made shows in the taker's storage.
+    const turns = 150;
+    const countUp = (page: Page) =>
+      page.evaluate(async (count) => {
+        const { persistence } = (window as unknown as { __ostrelTest: TestHandle }).__ostrelTest.modules!;
+        for (let turn = 0; turn < count; turn++) {
+          await persistence.updateSetting(
+            'approveAnswerCount',
+            (stored) => (typeof stored === 'number' ? stored : 0) + 1,
+          );
+        }
+      }, turns);
+    await Promise.all([countUp(tabA), countUp(tabB)]);
+    for (const tab of [tabA, tabB]) expect((await storedSettings(tab)).approveAnswerCount).toBe(2 * turns);
+    expect(journey.errors).toEqual([]);
+  }, 60_000);
 
   /** Holds the page's registrations back from the backend; `reached` resolves when one is held. */
   async function holdRegistrations(page: Page): Promise<{ reached: Promise<void>; release(): void }> {

@@ -75,6 +75,13 @@ export type AccountToSave = Omit<Account, 'keyId'> & { keyId?: string; totpSecre
 
 export type QueueName = 'account' | 'setting';
 const QUEUES: readonly QueueName[] = ['account', 'setting'];
+const lockOf = (queue: QueueName) => `ostrel-${queue}`;
+
+/** The stored items each queue's lock guards: all that its writes read and write back whole. */
+export const ITEMS_OF_LOCK: Readonly<Record<string, readonly string[]>> = {
+  [lockOf('account')]: [ACCOUNTS, SECRETS],
+  [lockOf('setting')]: [SETTINGS],
+};
 
 /**
  * Work of several steps that two pages of the app sharing this storage must never do at once: a
@@ -215,6 +222,33 @@ export class Persistence {
   }
 
   /**
+   * Lays the fields over the account as storage holds it now, not over this page's copy: another page
+   * of the app may have signed in to it again (a new key pair) or signed it out meanwhile. Gives the
+   * stored record, or undefined, writing nothing, when the account is no longer stored: a copy written
+   * back would bring it back without its secret or its key pair.
+   */
+  updateAccount(accountId: string, fields: Pick<Account, 'profileImageUrl'>): Promise<Account | undefined> {
+    return this._chainPromise('account', async () => {
+      this.checked().truthy('Persistence.updateAccount', { accountId });
+      try {
+        const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
+        const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
+        if (index < 0) {
+          this.logger?.debug(TAG, 'Not updating an account that is no longer stored', accountId);
+          return undefined;
+        }
+        const updated = { ...(accounts[index] as Account), ...fields };
+        accounts[index] = updated;
+        await this.items.writeItem(ACCOUNTS, accounts);
+        this.logger?.debug(TAG, 'Updated account', accountId);
+        return updated;
+      } catch (failure) {
+        throw new AppError(AppError.codes.persistenceSave, failure);
+      }
+    });
+  }
+
+  /**
    * Removes the account and its secret; an id that is not stored only logs a warning. Gives the number
    * of accounts left stored, which may include accounts another page of the app added.
    */
@@ -337,8 +371,8 @@ export class Persistence {
       await Promise.all(pending.map((task) => task!.promise.then(settledEither, settledEither)));
     }
     // Always in this order, account before setting, so two pages reading at once never wait on each other.
-    return this.lock.exclusive('ostrel-account', () =>
-      this.lock.exclusive('ostrel-setting', async () => {
+    return this.lock.exclusive(lockOf('account'), () =>
+      this.lock.exclusive(lockOf('setting'), async () => {
         const saved = await this.loadData();
         const changed = this.seen.changedIn(saved);
         if ((saved.damaged ?? []).length === 0) this.seen.noteLoaded(saved);
@@ -384,7 +418,7 @@ export class Persistence {
    * or failed; the returned promise settles with the task's own outcome.
    */
   private _chainPromise<R>(queue: QueueName, unlocked: () => Promise<R>): Promise<R> {
-    const task = () => this.lock.exclusive(`ostrel-${queue}`, unlocked);
+    const task = () => this.lock.exclusive(lockOf(queue), unlocked);
     const last = this.savePromises[queue];
     let next: Promise<R>;
     if (last === undefined || last.settled) {

@@ -196,6 +196,41 @@ describe('two tabs of the app on one browser profile', () => {
     expect(a.state().appInfo.pushToken).toBe('fresh-token');
   });
 
+  it.each([
+    [
+      'signed out',
+      async (a: Scenario) => {
+        a.dispatch(AccountActions.SignOut.create(a.state().accounts[0]));
+        await a.waitFor('SignedOutAccountIndex');
+      },
+    ],
+    ['signed in to again, with a new key pair', (a: Scenario) => addAccount(a, ADA)],
+  ])(
+    'lays a picture the stale tab fetched over what another tab stored since, of an account it %s',
+    async (_case, change) => {
+      const { profile, a, b } = await twoTabsWithAda();
+      await addAccount(a, BO);
+      await b.settle();
+      // Tab B's picture fetch answers before it hears what tab A does next.
+      profile.close(b);
+      await change(a);
+      await a.settle();
+      const storedBefore = a.stored('accounts') as Account[];
+
+      b.dispatch(StorageActions.AccountProfileImage.create(b.state().accounts[0].id, 'https://img.test/ada.png'));
+      await b.settle();
+
+      const storedAda = storedBefore.find((account) => account.email === ADA.email);
+      const expected = storedBefore.map((account) =>
+        account === storedAda ? { ...account, profileImageUrl: 'https://img.test/ada.png' } : account,
+      );
+      expect(a.stored('accounts')).toEqual(expected);
+      const restarted = await mounted(await profile.open());
+      expect(emails(restarted)).toEqual(expected.map((account) => account.email));
+      expectWorkingCodes(profile, restarted);
+    },
+  );
+
   it("keeps a choice it is still storing when it hears another tab's write meanwhile", async () => {
     const { profile, a, b } = await twoTabsWithAda();
     let release = () => {};

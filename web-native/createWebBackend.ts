@@ -71,12 +71,18 @@ export function createWebBackend(config: WebBackendConfig = {}) {
 
   /** Every HTTP answer resolves, whatever its status; a failure below HTTP resolves as NO_ANSWER. */
   async function send(request: Request): Promise<AnswerRecord> {
+    // A timer cleared once the answer is read, where AbortSignal.timeout would keep every call's
+    // signal and timer alive for the whole timeout, a steady cost for a page that polls.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMillis);
     try {
-      const response = await fetch(request, { signal: AbortSignal.timeout(timeoutMillis) });
+      const response = await fetch(request, { signal: abort.signal });
       const text = await response.text();
       return { status: response.status, body: text, headers: lowerCaseHeaders(response.headers) };
     } catch {
       return { ...NO_ANSWER, headers: {} };
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -11,7 +11,7 @@ const KEY_CHANGES = 'ostrel-native-keys';
  * One of the page's storages, looked up at each use: a browser that lets the site keep no data refuses
  * the very reading of `localStorage`, and that must fail the use, which the app reports, not its start.
  */
-function pageStorage(area: 'localStorage' | 'sessionStorage'): StorageBacking & VerifierBacking {
+export function pageStorage(area: 'localStorage' | 'sessionStorage'): StorageBacking & VerifierBacking {
   return {
     getItem: (key) => globalThis[area].getItem(key),
     setItem: (key, value) => globalThis[area].setItem(key, value),

@@ -3,16 +3,19 @@ import type { LocaleTable } from '../locales/localeCatalogNames';
 import { buildSettings } from '../services/buildSettings';
 import { Constants } from '../services/Constants';
 import { createModules } from '../services/createModules';
+import { ITEMS_OF_LOCK } from '../services/Persistence';
 import type { Modules } from '../services/modules';
 import type { NativeEventSource, PushRegistrationInput } from '../services/native/nativeContracts';
 import type { PlatformPorts } from '../services/platform/PlatformPorts';
 import { type AppStore, createAppStore } from '../state/createAppStore';
 import type { RootState } from '../state/initialState';
-import { createWebNativeModules } from '../web-native/createWebNativeModules';
+import { createWebNativeModules, pageStorage } from '../web-native/createWebNativeModules';
 import { createWebNetworkState } from '../web-native/createWebNetworkState';
 import { PAGES_CHANNEL } from '../web-native/platform/createWebOtherPages';
 import { createWebPlatform } from '../web-native/platform/createWebPlatform';
 import { createWebStorageLock } from '../web-native/platform/createWebStorageLock';
+import { IndexedDbWriteMarks } from '../web-native/platform/IndexedDbWriteMarks';
+import { createStorageCatchUp } from '../web-native/platform/storageCatchUp';
 import { buildConfigFrom, nativeConfigFrom, versionFrom, type WebBuildEnv } from './webSettings';
 
 /**
@@ -44,8 +47,12 @@ function challengeOf(authorizeUrl: string): string {
 }
 
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
-  // Other tabs of the app in this profile share the storage: their writes wait for each other.
-  const storageLock = createWebStorageLock(globalThis.navigator?.locks);
+  // Other tabs of the app in this profile share the storage: their writes wait for each other, and
+  // each for the last one to show.
+  const storageLock = createWebStorageLock(
+    globalThis.navigator?.locks,
+    createStorageCatchUp(pageStorage('localStorage'), new IndexedDbWriteMarks(), ITEMS_OF_LOCK),
+  );
   const table = createWebNativeModules({
     ...nativeConfigFrom(env),
     runRegistrationTask: options.runRegistrationTask,

@@ -25,7 +25,7 @@ describe('profile image write-through', () => {
   });
 
   it('a failed write is only a warning', async () => {
-    const app = await scenario({ state: held });
+    const app = await scenario({ state: held, stored: { accounts: [account('u1'), account('u2')] } });
     failStorageWrites(app);
     app.dispatch(StorageActions.AccountProfileImage.create('u1', 'https://img.test/u1.png'));
     const warning = await app.waitFor('Warn');

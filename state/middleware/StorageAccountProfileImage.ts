@@ -3,15 +3,17 @@ import type { AccountProfileImageAction } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware } from './Middleware';
 
-/** Stores the account as the reducer left it, with its new image address. */
+/**
+ * Stores the new image address of a held account. Only the address goes to storage, laid over the
+ * stored record: this page's copy of the account may be older than what another page stored since.
+ */
 export const StorageAccountProfileImage: Middleware = (store, next, incoming) => {
   const action = incoming as AccountProfileImageAction;
   const passed = next(action);
-  const state = store.getState();
-  const account = selectors.accounts(state).find((held) => held.id === action.accountId);
+  const account = selectors.accounts(store.getState()).find((held) => held.id === action.accountId);
   if (account) {
     store.modules.persistence
-      .saveAccount(account, undefined, selectors.appCryptoKey(state) ?? null)
+      .updateAccount(account.id, { profileImageUrl: account.profileImageUrl })
       .catch((failure: unknown) =>
         store.dispatch(ErrorActions.Warn.create('updateAccountProfileImage', failure, "Can't update the account")),
       );

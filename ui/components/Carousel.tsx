@@ -1,4 +1,17 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   View,
@@ -13,6 +26,7 @@ import {
 } from 'react-native';
 import { dragEndTarget, itemMargins, itemOffset, itemPosition, offsetBounds } from './carouselLayout';
 import { useCarouselDrag } from './carouselDrag';
+import { useInert } from './useInert';
 
 export interface CarouselHandle {
   snapToItem(index: number, animated?: boolean, notify?: boolean): void;
@@ -50,6 +64,42 @@ const noop = () => undefined;
 const indexKey = (_item: unknown, index: number) => String(index);
 const drawNothing = () => null;
 
+const CurrentItem = createContext(0);
+
+/**
+ * Holds the current index for the wrappers. A move redraws this holder alone: the list inside is the
+ * same element as before, so it and its items are left as they are.
+ */
+function CurrentItemHolder({
+  initialIndex,
+  setter,
+  children,
+}: {
+  initialIndex: number;
+  setter: RefObject<(index: number) => void>;
+  children: ReactNode;
+}) {
+  const [current, setCurrent] = useState(initialIndex);
+  setter.current = setCurrent;
+  return <CurrentItem value={current}>{children}</CurrentItem>;
+}
+
+/**
+ * One item's wrapper. Only the current item is there for a screen reader and the focus: the others lie
+ * beside the window, and reading or tabbing into them would tell of cards no one sees. Each wrapper reads
+ * the current index for itself, so a move redraws two wrappers and none of the items inside.
+ */
+function CarouselItem({ index, style, children }: { index: number; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const hidden = use(CurrentItem) !== index;
+  const wrapper = useRef<View>(null);
+  useInert(wrapper, hidden);
+  return (
+    <View ref={wrapper} pointerEvents="box-none" style={style} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A horizontal list that moves one item per swipe and keeps the item it rests on centred. Item
  * positions are computed, never measured, so it can scroll to any item at once.
@@ -80,6 +130,7 @@ export function Carousel<T>({
   const itemWidth = givenItemWidth ?? 0.9 * windowWidth;
   const list = useRef<FlatList<T>>(null);
   const currentIndex = useRef(initialIndex);
+  const showCurrent = useRef<(index: number) => void>(noop);
   const lastOffset = useRef(0);
   const dragStartOffset = useRef(0);
   const dragging = useRef(false);
@@ -98,6 +149,7 @@ export function Carousel<T>({
     if (!Number.isInteger(index) || index < 0 || index >= live.current.data.length) return;
     if (notify) live.current.onScrollEnd(index);
     currentIndex.current = index;
+    showCurrent.current(index);
     setTimeout(() => {
       list.current?.scrollToOffset({ offset: itemOffset(index, geometryRef.current), animated });
     }, 0);
@@ -168,36 +220,38 @@ export function Carousel<T>({
 
   const renderWrapped = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View
-        pointerEvents="box-none"
+      <CarouselItem
+        index={index}
         style={[{ width: itemWidth }, itemContainerStyle, itemMargins(index, count, separatorWidth, inverted)]}
       >
         {renderItem({ item, index })}
-      </View>
+      </CarouselItem>
     ),
     [count, inverted, itemContainerStyle, itemWidth, renderItem, separatorWidth],
   );
 
   return (
     <View {...drag.wrapperProps} style={[{ width: containerWidth }, style, drag.wrapperProps.style]}>
-      <FlatList<T>
-        {...(drag.listProps as Partial<FlatListProps<T>>)}
-        {...listProps}
-        ref={list}
-        data={data}
-        style={[layout.fill, { width: containerWidth }]}
-        horizontal
-        inverted={inverted}
-        getItemLayout={getItemLayout}
-        keyExtractor={keyExtractor}
-        renderItem={renderWrapped}
-        decelerationRate={0}
-        automaticallyAdjustContentInsets={false}
-        bounces={bounces}
-        showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      <CurrentItemHolder initialIndex={initialIndex} setter={showCurrent}>
+        <FlatList<T>
+          {...(drag.listProps as Partial<FlatListProps<T>>)}
+          {...listProps}
+          ref={list}
+          data={data}
+          style={[layout.fill, { width: containerWidth }]}
+          horizontal
+          inverted={inverted}
+          getItemLayout={getItemLayout}
+          keyExtractor={keyExtractor}
+          renderItem={renderWrapped}
+          decelerationRate={0}
+          automaticallyAdjustContentInsets={false}
+          bounces={bounces}
+          showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </CurrentItemHolder>
     </View>
   );
 }

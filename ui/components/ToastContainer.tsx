@@ -10,7 +10,7 @@ export interface ToastContainerProps {
   bottomToastPlace?: BottomToastPlace;
 }
 
-/** The banner of the state's banner type; screens that show banners place it as their last child. */
+/** The banner of the state's banner type, over the screen: a screen places it where its close control falls in the Tab order. */
 export function ToastContainer({ isSafe = true, bottomToastPlace }: ToastContainerProps) {
   const toastType = useSelector(selectors.toastType);
   const dispatch = useDispatch();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterLeaving } from '../components/afterLeaving';
 import { arrivalTarget, focusLost, focusQuietly, keepsFocus } from '../components/arrivalTarget';
+import { scrollKeysReachText } from '../components/scrollKeysFromTitle';
 
 interface FocusEvents {
   isFocused(): boolean;
@@ -31,6 +32,7 @@ function arriveAt(frame: HTMLElement): () => void {
   const take = () => {
     const target = arrivalTarget(frame);
     focusQuietly(target);
+    scrollKeysReachText(frame);
     if (target !== frame) return;
     const observer = new MutationObserver(() => {
       if (document.activeElement !== frame) {

@@ -6,6 +6,7 @@ import { AccountPagination } from '../components/AccountPagination';
 import type { CarouselHandle } from '../components/Carousel';
 import { CardHeightsContext } from '../components/cardHeights';
 import { PullToRefresh } from '../components/PullToRefresh';
+import { ShownCardNotice } from '../components/ShownCardNotice';
 import type { BottomToastPlace } from '../components/BottomToast';
 import { ToastContainer } from '../components/ToastContainer';
 import { baseColors } from '../theme/baseColors';
@@ -76,6 +77,10 @@ export function AccountsView({
   return (
     <View role="main" style={[baseStyles.mainContainer, background]}>
       <AccountsIllustration ref={illustration} />
+      {/* Its bottom banners stand over the illustration: near the foot they would cover the card and the dots.
+          Drawn before the cards, so that Tab meets the banner's close control where it is seen, at the top;
+          its own layer keeps it over them. */}
+      <ToastContainer isSafe={false} bottomToastPlace={TOP_OF_SCREEN} />
       <PullToRefresh
         refreshing={loading}
         onRefresh={onRefresh}
@@ -95,9 +100,8 @@ export function AccountsView({
           </CardHeightsContext>
         </View>
         <AccountPagination selectedIndex={selected} count={count} />
+        <ShownCardNotice account={accounts[selected]} />
       </PullToRefresh>
-      {/* Its bottom banners stand over the illustration: near the foot they would cover the card and the dots. */}
-      <ToastContainer isSafe={false} bottomToastPlace={TOP_OF_SCREEN} />
     </View>
   );
 }

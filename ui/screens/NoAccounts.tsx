@@ -56,6 +56,9 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
   const scrolling = useScrollFocus({ 'aria-labelledby': titleID });
   return (
     <AppScreen testID="NoAccountsScreen" backgroundStyle={themed.background}>
+      {/* A bottom banner would cover the sign-in button: it stands over the illustration instead, and comes
+          first in the Tab order, where it is seen. */}
+      <ToastContainer bottomToastPlace={TOP_OF_SCREEN} />
       <View style={layout.imageArea}>
         <Image
           source={images.illustrationMedium}
@@ -86,8 +89,6 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
           )}
         </SpacedButtons>
       </View>
-      {/* A bottom banner would cover the sign-in button: it stands over the illustration instead. */}
-      <ToastContainer bottomToastPlace={TOP_OF_SCREEN} />
     </AppScreen>
   );
 }

@@ -1,5 +1,6 @@
 import type { StorageLock } from '../../services/platform/StorageLock';
 import { soleWriter } from '../../services/platform/StorageLock';
+import type { StorageCatchUp } from './storageCatchUp';
 
 /** The part of the browser's Web Locks the app uses. */
 export interface LockManagerLike {
@@ -34,15 +35,28 @@ async function underLock<T>(locks: LockManagerLike, name: string, task: () => Pr
   }
 }
 
+/** The task, run once this page's view of the lock's items has caught up with the last writes under it. */
+function caughtUp<T>(catchUp: StorageCatchUp | undefined, name: string, task: () => Promise<T>): () => Promise<T> {
+  if (catchUp === undefined) return task;
+  return async () => {
+    const found = await catchUp.taken(name);
+    try {
+      return await task();
+    } finally {
+      await catchUp.leaving(name, found);
+    }
+  };
+}
+
 /**
  * Web Locks: granted to one page of the origin at a time, in every tab of the profile, and released
  * when the task settles or its page goes away. Without them (an old browser) the app's own write
  * queues are all there is.
  */
-export function createWebStorageLock(locks: LockManagerLike | undefined): StorageLock {
+export function createWebStorageLock(locks: LockManagerLike | undefined, catchUp?: StorageCatchUp): StorageLock {
   if (!locks || typeof locks.request !== 'function') return soleWriter;
   return {
-    exclusive: (name, task) => underLock(locks, name, task),
+    exclusive: (name, task) => underLock(locks, name, caughtUp(catchUp, name, task)),
     // The browser hands null in place of a lock that is held or asked for elsewhere.
     ifFree: (name, task) =>
       locks.request(name, { ifAvailable: true }, async (lock) => {
