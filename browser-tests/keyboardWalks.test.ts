@@ -340,6 +340,23 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     }
   });
 
+  // Another tab signs the account out while its row has the focus: the person goes on from the row's place.
+  it.each([
+    ['the last of two', 2, 1, 'AddAnotherAccount-MenuItem'],
+    ['the first of ten', 10, 0, 'Accounts-0'],
+    ['the last of ten, the add entry drawn with its leaving', 10, 9, 'AddAnotherAccount-MenuItem'],
+  ])('hands the focus of a leaving row, %s, to what takes its place', async (_, count, leaving, taker) => {
+    const held = Array.from({ length: count }, (_unused, index) => account(`u${index}`, { name: `Person ${index}` }));
+    const { page } = suite.keep(await openApp(suite.browser, homeSeed(held)));
+    await home(page);
+    await tabTo(page, 'Accounts-HeaderButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toMatchObject({ id: 'Accounts-0' });
+    await byTestID(page, `Accounts-${leaving}`).focus();
+    await dispatch(page, { type: 'ReplaceAccounts', accounts: held.filter((_held, index) => index !== leaving) });
+    await expect.poll(async () => (await focused(page))?.id).toBe(taker);
+  });
+
   it('closes a banner from its ringed close control and follows the legal links from the keyboard', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
     const errors: string[] = [];

@@ -88,6 +88,18 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
 }
 
 /**
+ * Another page of the app may have signed out its last account while this registration was out, and
+ * cleared the stored app id the account was just registered under: without it no request of the
+ * account could be fetched. Once the account is stored no page clears the id any more.
+ */
+async function keepAppIdStored({ dispatch, getState, modules }: MiddlewareStore, appId: string): Promise<void> {
+  const kept = await modules.persistence
+    .updateSetting('appId', (stored) => (isWellFormedAppId(stored) ? stored : appId))
+    .catch((failure: unknown) => dispatch(ErrorActions.Fatal.persistenceError(failure, 'appId')));
+  if (kept === appId && selectors.appId(getState()) !== appId) dispatch(StorageActions.AppId.create(appId));
+}
+
+/**
  * From the note to the stored account: the part of a sign-in that runs under the registration lock, so
  * that no other page of the app takes the note for one of a page that went away, and the one note is
  * never another registration's. Gives the stored account, the push token held when it began and whether
@@ -127,6 +139,7 @@ async function registerAndStore(
         registration.keyId ?? undefined,
         appCryptoKey,
       );
+      if (registration.appId) await keepAppIdStored(store, registration.appId);
       return { stored, pushToken, newApp: registration.newApp };
     } catch (failure) {
       // Nothing may half-exist: an account the phone can't keep is taken back from the backend.

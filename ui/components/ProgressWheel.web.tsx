@@ -6,6 +6,7 @@ import { RingFace, type RingHalf } from './RingFace';
 import { startRingLoop, type RingDriver } from './ringLoop';
 import type { ProgressWheelProps } from './ringProps';
 import { ringStartValue } from './ringTiming';
+import { useReducedMotion } from './useReducedMotion';
 import { useResumeCount } from './useResumeCount';
 
 function animatorDriver(animator: RingAnimator): RingDriver {
@@ -80,6 +81,10 @@ export function ProgressWheel({
     if (startValue === -1) animator.show({ value: ringStartValue(-1, Date.now()), at: Date.now(), rate: 0 });
     return startRingLoop(animatorDriver(animator), { loopDuration, pauseAfterLoop, onCompleted });
   }, [animator, startValue, loopDuration, pauseAfterLoop, onCompleted, resumed]);
+
+  // Where the system asks for less motion the arc keeps telling the time left, a second at a time.
+  const reducedMotion = useReducedMotion();
+  useLayoutEffect(() => animator.setStepped(reducedMotion), [animator, reducedMotion]);
 
   useLayoutEffect(() => {
     const stopWatching = watchSight(rootRef.current as unknown as Element, animator);

@@ -29,6 +29,15 @@ const KEYFRAMES: Record<RingHalf, Keyframe[]> = { first: FIRST_HALF, second: SEC
 /** The length of the effect of a ring that stands still: it is paused at its value, so any length does. */
 const STILL_SPAN_MILLIS = 1000;
 
+/** Where less motion is asked for, a long sweep moves in whole seconds, as a clock's hand does. */
+const STEP_MILLIS = 1000;
+
+/** The easing of a moving effect of `span` ms: steps of a second where asked and the sweep is long enough for them. */
+function easingOf(span: number, stepped: boolean): string {
+  const steps = Math.round(span / STEP_MILLIS);
+  return stepped && steps >= 2 ? `steps(${steps}, jump-end)` : 'linear';
+}
+
 export interface RingAnimator {
   attach(half: RingHalf, element: HTMLElement | null): void;
   /** Draws the motion from now on; a moving ring is left to the browser until the next call. */
@@ -38,6 +47,8 @@ export interface RingAnimator {
   setShown(shown: boolean): void;
   /** Cancels the animations; the ring is drawn empty until shown again. */
   clear(): void;
+  /** Whether the ring steps by the second instead of sweeping (the system asks for less motion). */
+  setStepped(stepped: boolean): void;
 }
 
 /**
@@ -50,6 +61,7 @@ export function createRingAnimator(now: () => number): RingAnimator {
   const running: Animation[] = [];
   let motion: RingMotion = { value: 0, at: now(), rate: 0 };
   let shown = true;
+  let stepped = false;
 
   const clear = () => {
     for (const animation of running.splice(0)) animation.cancel();
@@ -64,7 +76,8 @@ export function createRingAnimator(now: () => number): RingAnimator {
     for (const half of ['first', 'second'] as const) {
       const element = elements[half];
       if (element === undefined) continue;
-      const animation = element.animate(KEYFRAMES[half], { duration: span, easing: 'linear', fill: 'both' });
+      const easing = moving ? easingOf(span, stepped) : 'linear';
+      const animation = element.animate(KEYFRAMES[half], { duration: span, easing, fill: 'both' });
       if (!moving) animation.pause();
       animation.currentTime = (value / 100) * span;
       running.push(animation);
@@ -87,5 +100,10 @@ export function createRingAnimator(now: () => number): RingAnimator {
       draw();
     },
     clear,
+    setStepped(next) {
+      if (next === stepped) return;
+      stepped = next;
+      draw();
+    },
   };
 }

@@ -12,16 +12,22 @@ function holdsFocus(part: HTMLElement): boolean {
   return active?.closest('[aria-modal="true"]') != null && part.querySelector('[aria-expanded="true"]') !== null;
 }
 
-/** The first control after `part` in the menu or screen it stands in: the one that moves up when it leaves. */
-function controlAfter(part: HTMLElement): HTMLElement | undefined {
-  const around = part.parentElement?.closest<HTMLElement>(`[role="menu"], [${ARRIVAL_FRAME}]`);
-  if (around == null) return undefined;
-  return focusablesOf(around).find(
-    (control) =>
-      !part.contains(control) && (part.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
-  );
+/** The menu or screen `part` stands in, which the control taking its place belongs to. */
+function placeOf(part: HTMLElement): HTMLElement | null {
+  return part.parentElement?.closest<HTMLElement>(`[role="menu"], [${ARRIVAL_FRAME}]`) ?? null;
 }
 
+const follows = (control: Element, mark: Element) =>
+  (mark.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+/**
+ * The control now in the place of a part that has left `around`, which stood after `before` (the last
+ * control ahead of it; undefined for the first): asked once the page has its new controls, so that one
+ * drawn in the same change (the "Add another account" entry a tenth account's row makes room for) counts.
+ */
+function controlInPlace(around: HTMLElement, before: HTMLElement | undefined): HTMLElement | undefined {
+  return focusablesOf(around).find((control) => before === undefined || follows(control, before));
+}
 /**
  * When `part` (a banner) leaves the page while the focus is inside it, as its close control closes it
  * or its time runs out, the focus goes to the title of the screen it stood on, where a new screen puts
@@ -37,11 +43,17 @@ export function useFocusBackToScreen(part: RefObject<View | null>, handOff: Focu
     return () => {
       if (!holdsFocus(element)) return;
       const frame = element.closest<HTMLElement>(`[${ARRIVAL_FRAME}]`);
-      const next = handOff === 'next' ? controlAfter(element) : undefined;
-      if (frame === null && next === undefined) return;
+      const around = handOff === 'next' ? placeOf(element) : null;
+      if (frame === null && around === null) return;
+      const ahead = around === null ? [] : focusablesOf(around).filter((control) => follows(element, control));
+      const before = ahead.filter((control) => !element.contains(control)).at(-1);
       queueMicrotask(() => {
         if (!focusLost(document)) return;
-        if (next?.isConnected) focusQuietly(next);
+        const next =
+          around?.isConnected && (before === undefined || before.isConnected)
+            ? controlInPlace(around, before)
+            : undefined;
+        if (next !== undefined) focusQuietly(next);
         else if (frame?.isConnected) focusQuietly(arrivalTarget(frame));
       });
     };

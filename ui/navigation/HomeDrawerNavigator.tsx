@@ -14,6 +14,7 @@ import { HOME_SCREENS_STACK, navigateFromDrawer, type DrawerNavigation } from '.
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeScreensNavigator } from './HomeScreensNavigator';
 import { libraryOverlayStyle } from './ScreenBehindDrawer';
+import { useFrameBelowHeader } from './useFrameBelowHeader';
 
 const Drawer = createDrawerNavigator();
 
@@ -35,6 +36,7 @@ export function HomeDrawerNavigator() {
   const dispatch = useDispatch();
   const themed = useDynamicStyles(colors);
   const reducedMotion = useReducedMotion();
+  useFrameBelowHeader();
 
   const callbacks = {
     onSelectAccount(index: number, navigation: DrawerNavigation, state: NavigationState) {

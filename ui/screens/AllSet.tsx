@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
 import { AppActions } from '../../state/actions/AppActions';
 import { selectors } from '../../state/selectors';
+import { AllSetPicture } from '../components/AllSetPicture';
 import { Button } from '../components/Button';
 import { illustrationSizes } from '../components/illustrationSizes';
 import { images } from '../components/images';
@@ -37,9 +38,8 @@ export function AllSetView({ darkMode, onFinish }: AllSetViewProps) {
   return (
     <AppScreen testID="AllSetScreen">
       <SafeAreaView edges={['top']} style={[layout.upper, phoneColumnStyles.column]}>
-        <Image
+        <AllSetPicture
           source={darkMode ? images.allSetAnimationDark : images.allSetAnimationLight}
-          resizeMode="contain"
           style={layout.image}
           testID="AllSetScreen-Image"
         />
