@@ -163,7 +163,7 @@ describe('accounts screen in the app', () => {
   it('tells the store of a swipe, which saves the selection, and the dots follow the store', async () => {
     const seed = {
       deviceInfo: { supportedDevice: true, hasUnlockGesture: true },
-      appInfo: { initialized: true, allSet: true, selectedAccountIndex: 0, initialAccountIndex: 0 },
+      appInfo: { initialized: true, allSet: true, appState: 'active', selectedAccountIndex: 0, initialAccountIndex: 0 },
       accounts: ['Ada Lindqvist', 'Bruno Castell', 'Chen Wei'].map((name, index) => account(`u${index}`, { name })),
     };
     const app = await openApp(browser, seed);

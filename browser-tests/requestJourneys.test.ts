@@ -6,6 +6,7 @@ import { journeySuite } from './support/journeySuite';
 import { byTestID, typedPerson } from './support/person';
 
 const BANNER_MILLIS = 3500;
+const DAY_MILLIS = 86_400_000;
 
 describe('sign-ins from another device', () => {
   const suite = journeySuite();
@@ -58,5 +59,30 @@ describe('sign-ins from another device', () => {
 
     expect(journey.errors).toEqual([]);
     await expectNothingSecretShown(journey, suite.app);
+  });
+
+  it('asks for a rating at the third approval of a week-old app, in the tab the person opened and kept open', async () => {
+    const person = typedPerson(22);
+    const journey = await suite.phoneWith(person);
+    const { page } = journey;
+    await suite.app.passTime(page, 8 * DAY_MILLIS);
+    const rating = page.getByRole('alertdialog', { name: 'Enjoying the app?' });
+
+    for (let approval = 1; approval <= 3; approval += 1) {
+      const device = await suite.otherDevice(person.email);
+      await byTestID(page, 'RequestScreen-Button-Approve').click();
+      await byTestID(page, 'ToastContainer-SuccessToast').waitFor();
+      expect(await device.outcome()).toBe('approved');
+      if (approval < 3) expect(await rating.count()).toBe(0);
+    }
+    await rating.waitFor();
+    await snapshot(page, 'rating-prompt');
+    await rating.getByRole('button', { name: 'Not now' }).click();
+    await rating.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}').appRated))
+      .toBe(true);
+
+    expect(journey.errors).toEqual([]);
   });
 });

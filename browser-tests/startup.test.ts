@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
-import type { StateSeed } from '../web/testHooks';
+import type { StateSeed, TestHandle } from '../web/testHooks';
 import { phone } from './support/openApp';
 import { connectBrowser, openPage } from './support/openPage';
 
@@ -37,6 +37,40 @@ describe('start-up', () => {
         // A first run would have made and stored new app keys; a restore keeps them.
         expect(await signingKey()).toBe(firstKey);
         expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    ['shown', 'active', 'visible'],
+    ['opened in the background', 'background', 'hidden'],
+  ])(
+    'counts a page %s as "%s" from its start, and as "active" once it is shown',
+    async (_case, atStart, visibility) => {
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+      try {
+        const page = await context.newPage();
+        // Before the page's scripts: a tab opened behind another is hidden from its first moment.
+        await page.addInitScript((given) => {
+          const shown = window as unknown as { pageVisibility: string };
+          shown.pageVisibility = given;
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown.pageVisibility });
+        }, visibility);
+        await page.goto(inject('appUrl'));
+        await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+        const appState = () =>
+          page.evaluate(
+            () => (window as unknown as { __ostrelTest: TestHandle }).__ostrelTest.getState().appInfo.appState,
+          );
+        expect(await appState()).toBe(atStart);
+
+        await page.evaluate(() => {
+          (window as unknown as { pageVisibility: string }).pageVisibility = 'visible';
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+        expect(await appState()).toBe('active');
       } finally {
         await context.close();
       }

@@ -11,9 +11,9 @@ const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
 const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
 
-// Started, so the mount is a warm start that keeps the seeded facts and flags, on a supported phone
-// with a lock unless a row says otherwise.
-const started = { initialized: true, allSet: true };
+// Started and in front, so the mount is a warm start that keeps the seeded facts and flags (the page
+// being shown is then no news), on a supported phone with a lock unless a row says otherwise.
+const started = { initialized: true, allSet: true, appState: 'active' };
 const phoneFacts = { supportedDevice: true, hasUnlockGesture: true };
 
 const rows: { key: string; testID: string; seed: StateSeed }[] = [

@@ -589,6 +589,28 @@ describe('Persistence', () => {
       expect(lock.held).toEqual([`ostrel-${queue}`, `ostrel-${queue}`]);
     });
 
+    it('runs what follows the last deletion before another page can store an account', async () => {
+      const lock = new TestStorageLock();
+      const mine = persistenceWith({ accounts: JSON.stringify([account('1')]) }, { lock });
+      const theirs = persistenceWith({}, { storage: mine.storage, lock });
+      const order: string[] = [];
+      const release = mine.storage.holdReads('accounts');
+      const deleting = mine.persistence.deleteAccount('1', async () => {
+        order.push(`none left, stored ${JSON.stringify(mine.stored('accounts'))}`);
+      });
+      await vi.waitFor(() => expect(mine.storage.module.getItem).toHaveBeenCalledWith('accounts'));
+      const saving = theirs.persistence.saveAccount(account('2'), undefined, 'K').then(() => order.push('saved 2'));
+      release();
+      expect(await deleting).toBe(0);
+      await saving;
+      expect(order).toEqual(['none left, stored []', 'saved 2']);
+      // Deleting an account with another stored runs nothing.
+      await mine.persistence.deleteAccount('3', async () => {
+        order.push('none left');
+      });
+      expect(order).toHaveLength(2);
+    });
+
     it("tells another page's writes from what this page last read or wrote", async () => {
       const lock = new TestStorageLock();
       const mine = persistenceWith(

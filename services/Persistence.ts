@@ -250,31 +250,40 @@ export class Persistence {
 
   /**
    * Removes the account and its secret; an id that is not stored only logs a warning. Gives the number
-   * of accounts left stored, which may include accounts another page of the app added.
+   * of accounts left stored, which may include accounts another page of the app added. `whenNoneLeft`
+   * runs when that number is 0, before the account lock is let go, so no other page stores an account
+   * in between (one registered meanwhile would be left without the app id it was registered under);
+   * it handles its own failures.
    */
-  deleteAccount(accountId: string): Promise<number> {
+  deleteAccount(accountId: string, whenNoneLeft?: () => Promise<void>): Promise<number> {
     return this._chainPromise('account', async () => {
       this.checked().truthy('Persistence.deleteAccount', { accountId });
-      try {
-        const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
-        const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
-        if (index < 0) {
-          this.logger?.warn(TAG, 'No match for deletion', accountId);
-          return accountRecordsOf(accounts).accounts.length;
-        }
-        // Both items are read before either is written, so a failed read changes nothing.
-        const secrets = (await this.items.readRecord(SECRETS, true)) ?? {};
-        accounts.splice(index, 1);
-        await this.items.writeItem(ACCOUNTS, accounts);
-        this.logger?.info(TAG, 'Deleted', accountId);
-        delete secrets[accountId];
-        await this.items.writeItem(SECRETS, secrets);
-        this.logger?.debug(TAG, 'Deleted TOTP secret');
-        return accountRecordsOf(accounts).accounts.length;
-      } catch (failure) {
-        throw new AppError(AppError.codes.persistenceSave, failure);
-      }
+      const left = await this.deleteStoredAccount(accountId);
+      if (left === 0 && whenNoneLeft !== undefined) await whenNoneLeft();
+      return left;
     });
+  }
+
+  private async deleteStoredAccount(accountId: string): Promise<number> {
+    try {
+      const accounts = (await this.items.readList(ACCOUNTS, true)) ?? [];
+      const index = accounts.findIndex((held) => isRecord(held) && held.id === accountId);
+      if (index < 0) {
+        this.logger?.warn(TAG, 'No match for deletion', accountId);
+        return accountRecordsOf(accounts).accounts.length;
+      }
+      // Both items are read before either is written, so a failed read changes nothing.
+      const secrets = (await this.items.readRecord(SECRETS, true)) ?? {};
+      accounts.splice(index, 1);
+      await this.items.writeItem(ACCOUNTS, accounts);
+      this.logger?.info(TAG, 'Deleted', accountId);
+      delete secrets[accountId];
+      await this.items.writeItem(SECRETS, secrets);
+      this.logger?.debug(TAG, 'Deleted TOTP secret');
+      return accountRecordsOf(accounts).accounts.length;
+    } catch (failure) {
+      throw new AppError(AppError.codes.persistenceSave, failure);
+    }
   }
 
   /**

@@ -231,6 +231,43 @@ describe('two tabs of the app on one browser profile', () => {
     },
   );
 
+  it('keeps the app id stored when a tab signs out its last account while another registers one', async () => {
+    const { profile, a, b } = await twoTabsWithAda();
+    const appId = a.state().appInfo.appId;
+    const module = b.native.BackendRNModule;
+    const real = module.callApi.bind(module);
+    let reached = () => {};
+    let release = () => {};
+    const registering = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    module.callApi = async (method, url, body, headers) => {
+      if (url.endsWith('/register')) {
+        reached();
+        await released;
+      }
+      return real(method, url, body, headers);
+    };
+    // Tab B's registration is out at the backend when tab A signs out what both take for the last account.
+    const added = addAccount(b, BO);
+    await registering;
+
+    a.dispatch(AccountActions.SignOut.create(a.state().accounts[0]));
+    await a.waitFor('SignedOutAccountIndex');
+    await a.settle();
+    release();
+    await added;
+    await a.settle();
+
+    expect(storedEmails(a)).toEqual([BO.email]);
+    expect(a.settings().appId).toBe(appId);
+    const restarted = await mounted(await profile.open());
+    // The account was registered under that app id: its sign-ins reach the app.
+    const id = profile.phone.standin.startSignIn({ email: BO.email });
+    restarted.dispatch(RequestActions.Refresh.onGesture());
+    await restarted.waitFor('Store');
+    expect(restarted.state().requests.current?.id).toBe(id);
+  });
+
   it("keeps a choice it is still storing when it hears another tab's write meanwhile", async () => {
     const { profile, a, b } = await twoTabsWithAda();
     let release = () => {};

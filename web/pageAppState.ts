@@ -12,15 +12,27 @@ export function pageAppState(host: VisibilityHost): string {
   return host.visibilityState === 'visible' ? 'active' : 'background';
 }
 
-/** Calls `listener` with each new app state as the page is hidden and shown again. */
+/**
+ * Calls `listener` with the page's state as it subscribes, then with each new one as the page is hidden
+ * and shown again. A phone tells the app it came to the front as it launches; a page that is simply
+ * opened and kept open would otherwise never count as "active". The first report comes once the
+ * subscribing call is over, as a platform event would: the start-up it belongs to has begun by then.
+ */
 export function addPageAppStateListener(host: VisibilityHost, listener: (nextState: string) => void): Subscription {
-  let last = pageAppState(host);
-  const onChange = () => {
+  let last: string | undefined;
+  let removed = false;
+  const report = () => {
     const next = pageAppState(host);
-    if (next === last) return;
+    if (removed || next === last) return;
     last = next;
     listener(next);
   };
-  host.addEventListener('visibilitychange', onChange);
-  return { remove: () => host.removeEventListener('visibilitychange', onChange) };
+  queueMicrotask(report);
+  host.addEventListener('visibilitychange', report);
+  return {
+    remove: () => {
+      removed = true;
+      host.removeEventListener('visibilitychange', report);
+    },
+  };
 }

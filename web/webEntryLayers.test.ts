@@ -50,22 +50,44 @@ describe('incoming URLs of the web app', () => {
 });
 
 describe('the page as app state', () => {
-  it('reports "background" when the page is hidden and "active" when shown again, each change once', () => {
+  function page(visibilityState: string) {
     let fire = () => undefined as void;
     const host: VisibilityHost = {
-      visibilityState: 'visible',
+      visibilityState,
       addEventListener: (_type, listener) => (fire = listener),
       removeEventListener: vi.fn(),
     };
-    const states: string[] = [];
-    const subscription = addPageAppStateListener(host, (state) => states.push(state));
-    for (const visibility of ['hidden', 'hidden', 'visible']) {
+    const show = (visibility: string) => {
       host.visibilityState = visibility;
       fire();
-    }
-    expect(states).toEqual(['background', 'active']);
-    subscription.remove();
-    expect(host.removeEventListener).toHaveBeenCalledWith('visibilitychange', fire);
+    };
+    return { host, show, fire: () => fire };
+  }
+
+  it.each([
+    ['shown', 'visible', ['active', 'background', 'active']],
+    ['opened in the background', 'hidden', ['background', 'active']],
+  ])(
+    'tells the state of a page %s once the subscribing call is over, then each change once',
+    async (_case, atStart, expected) => {
+      const { host, show, fire } = page(atStart);
+      const states: string[] = [];
+      const subscription = addPageAppStateListener(host, (state) => states.push(state));
+      expect(states).toEqual([]);
+      await Promise.resolve();
+      for (const visibility of ['hidden', 'hidden', 'visible', 'visible']) show(visibility);
+      expect(states).toEqual(expected);
+      subscription.remove();
+      expect(host.removeEventListener).toHaveBeenCalledWith('visibilitychange', fire());
+    },
+  );
+
+  it('tells nothing once removed, not even the first state', async () => {
+    const { host } = page('visible');
+    const states: string[] = [];
+    addPageAppStateListener(host, (state) => states.push(state)).remove();
+    await Promise.resolve();
+    expect(states).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { letKeyPairGo } from './accountKeyLocks';
+import { isPassing } from './owedSignOuts';
 import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
 import { rememberToldNotifications } from './rememberToldNotifications';
 
@@ -87,6 +88,18 @@ async function registerAccount(store: MiddlewareStore, accessToken: string): Pro
 }
 
 /**
+ * Another page of the app may have signed out its last account while this registration was out, and
+ * cleared the stored app id the account was just registered under: without it no request of the
+ * account could be fetched. Once the account is stored no page clears the id any more.
+ */
+async function keepAppIdStored({ dispatch, getState, modules }: MiddlewareStore, appId: string): Promise<void> {
+  const kept = await modules.persistence
+    .updateSetting('appId', (stored) => (isWellFormedAppId(stored) ? stored : appId))
+    .catch((failure: unknown) => dispatch(ErrorActions.Fatal.persistenceError(failure, 'appId')));
+  if (kept === appId && selectors.appId(getState()) !== appId) dispatch(StorageActions.AppId.create(appId));
+}
+
+/**
  * From the note to the stored account: the part of a sign-in that runs under the registration lock, so
  * that no other page of the app takes the note for one of a page that went away, and the one note is
  * never another registration's. Gives the stored account, the push token held when it began and whether
@@ -126,6 +139,7 @@ async function registerAndStore(
         registration.keyId ?? undefined,
         appCryptoKey,
       );
+      if (registration.appId) await keepAppIdStored(store, registration.appId);
       return { stored, pushToken, newApp: registration.newApp };
     } catch (failure) {
       // Nothing may half-exist: an account the phone can't keep is taken back from the backend.
@@ -147,9 +161,18 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     return;
   }
   try {
-    const { stored, pushToken, newApp } = await modules.persistence.whileHolding('registration', () =>
-      registerAndStore(store, accessToken),
-    );
+    const registered = await modules.persistence
+      .whileHolding('registration', () => registerAndStore(store, accessToken))
+      .catch((failure: unknown) => {
+        if (!isPassing(failure)) throw failure;
+        // No answer came (offline, the server out of reach or in trouble): nothing was added, and the
+        // codes of the accounts held, which the error screen would hide, are what works meanwhile.
+        dispatch(ErrorActions.Warn.create('registrationUnanswered', failure, "Couldn't reach the backend to register"));
+        dispatch(AppActions.ShowToast.cantSignIn());
+        return undefined;
+      });
+    if (!registered) return;
+    const { stored, pushToken, newApp } = registered;
     if (newApp) rememberToldNotifications(store, true);
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {

@@ -33,7 +33,11 @@ async function clearPersistence(
   let settingFailure: unknown;
   let deletionFailure: unknown;
   let left: number | undefined;
-  await persistence.deleteAccount(account.id).then(
+  const clearAppId = () =>
+    persistence.saveSetting('appId', null).catch((failure: unknown) => {
+      settingFailure = failure ?? new Error('appId not saved');
+    });
+  await persistence.deleteAccount(account.id, clearAppId).then(
     (count) => {
       left = count;
     },
@@ -41,11 +45,6 @@ async function clearPersistence(
       deletionFailure = failure ?? new Error('account not deleted');
     },
   );
-  if (left === 0) {
-    await persistence.saveSetting('appId', null).catch((failure: unknown) => {
-      settingFailure = failure ?? new Error('appId not saved');
-    });
-  }
   dispatch(AccountActions.SignOut.toState(account));
   // The request screen offers nothing to press for a request of an account that is gone.
   dropOrphanedRequests(getState, dispatch);

@@ -15,6 +15,14 @@ const TAG = 'MountStart';
  */
 const coldStarts = new WeakMap<Modules, { settled: boolean; promise: Promise<void> }>();
 
+/**
+ * Settles once the container's cold start has run its sequence and handed over to the splash timing; at
+ * once when none runs. Whatever the app learns while it runs is measured against state not yet loaded.
+ */
+export function coldStartSettled(modules: Modules): Promise<void> {
+  return coldStarts.get(modules)?.promise ?? Promise.resolve();
+}
+
 function failed(store: MiddlewareStore, failure: unknown): void {
   try {
     store.dispatch(ErrorActions.Fatal.create(failure));

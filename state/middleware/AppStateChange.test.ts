@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { addAccount, readyApp } from '../../test-support/readyApp';
 import { scenario, type Scenario } from '../../test-support/scenario';
 import { registeredAccount, stateHolding } from '../../test-support/scenarioAccounts';
 import { stateWith } from '../../test-support/stateFixtures';
 import { AppActions } from '../actions/AppActions';
+import type { PushTokenAction } from '../actions/StorageActions';
 
 async function comeBack(app: Scenario): Promise<number> {
   app.dispatch(AppActions.StateChange.create('background'));
@@ -52,6 +54,36 @@ describe('app state changes', () => {
     const from = await comeBack(app);
     expect(resumed(app, from)).toEqual(['StateChange']);
     await app.waitFor('AppNeedsUpdate', (action) => app.actions.indexOf(action) >= from);
+  });
+
+  it('to the front as a cold start begins: waits for the saved data, so the push token reaches the backend', async () => {
+    // Accounts added while notifications were not allowed, then allowed in the browser's settings.
+    const first = await readyApp({ push: true, permission: 'default' });
+    first.dispatch(AppActions.MountStart.create());
+    await first.settle();
+    await addAccount(first);
+    const app = await first.restart({ push: true, permission: 'granted' });
+    // A slow start: the device facts come once a push token is stored, or after a second.
+    const device = app.native.DeviceRNModule;
+    const getInfo = device.getInfo.bind(device);
+    const deadline = Date.now() + 1000;
+    device.getInfo = async (full) => {
+      while (app.settings().pushToken === undefined && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 5));
+      return getInfo(full);
+    };
+
+    app.dispatch(AppActions.MountStart.create());
+    app.dispatch(AppActions.StateChange.create('active'));
+    const { pushToken } = await app.waitFor<PushTokenAction>('PushToken', undefined, 3000);
+    await expect.poll(() => app.standin.registeredApps()[0].pushToken).toBe(pushToken);
+    await app.waitFor('AppNeedsUpdate');
+    await app.settle();
+    // The resume's own permission read found what the cold start had found: one registration.
+    expect(app.ofType('NotificationPermissionsUpdate')).toEqual([
+      { type: 'NotificationPermissionsUpdate', granted: true },
+    ]);
+    expect(app.settings().pushToken).toBe(pushToken);
   });
 
   it('stores an unknown state and warns about it', async () => {

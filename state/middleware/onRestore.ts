@@ -3,6 +3,7 @@ import { ErrorActions } from '../actions/ErrorActions';
 import { RequestActions } from '../actions/RequestActions';
 import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
+import { coldStartSettled } from './AppMountStart';
 import type { MiddlewareStore } from './Middleware';
 import { storeOwedSignOuts } from './owedSignOuts';
 import { permissionAnswer } from './permissionAnswer';
@@ -11,7 +12,10 @@ const TAG = 'StateChange';
 
 /**
  * What may have changed while the app was in the background. `initialized` is the value from before
- * the app-state change: during a cold start the facts and the requests are the cold start's to read.
+ * the app-state change: during a cold start the facts and the requests are the cold start's to read,
+ * and the rest waits for its saved data. Read before them, the permission would be compared with the
+ * initial "off" and register for push ahead of the cold start's own registration; a push token arriving
+ * then would meet no account to tell and be stored as if every backend had it.
  */
 export async function onRestore(store: MiddlewareStore, initialized: boolean): Promise<void> {
   const { modules, dispatch, getState } = store;
@@ -25,6 +29,8 @@ export async function onRestore(store: MiddlewareStore, initialized: boolean): P
       dispatch(ErrorActions.Fatal.create(failure));
     }
   }
+
+  if (!initialized) await coldStartSettled(modules);
 
   const wasEnabled = selectors.notificationsEnabled(getState());
   if (wasEnabled) {

@@ -206,17 +206,17 @@ export async function withoutSignedOutAccounts(modules: Modules, saved: SavedDat
   const accounts = saved.accounts ?? [];
   const leaving = accounts.filter((account) => owedIds.has(account.id));
   if (leaving.length === 0) return saved;
+  // Only once storage holds no account: another page of the app may have added one meanwhile.
+  const clearAppId = () =>
+    modules.persistence
+      .saveSetting('appId', null)
+      .catch((failure: unknown) => modules.logger.warn(TAG, "Couldn't clear the app id", failure));
   for (const account of leaving) {
     await modules.persistence
-      .deleteAccount(account.id)
+      .deleteAccount(account.id, clearAppId)
       .catch((failure: unknown) => modules.logger.warn(TAG, "Couldn't delete a signed-out account", failure));
   }
   const kept = accounts.filter((account) => !owedIds.has(account.id));
-  if (kept.length === 0) {
-    await modules.persistence
-      .saveSetting('appId', null)
-      .catch((failure: unknown) => modules.logger.warn(TAG, "Couldn't clear the app id", failure));
-  }
   const selected = saved.selectedAccountIndex ?? 0;
   return {
     ...saved,
