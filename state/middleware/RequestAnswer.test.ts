@@ -118,6 +118,16 @@ describe('answering a request at the stand-in', () => {
     expect(app.state().requests.current?.id ?? null).toBe(over ? null : request.id);
   });
 
+  it('takes an answer the backend accepted as sent, whatever the body of its reply', async () => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app);
+    app.standin.answerNextApiCall({ status: 200, body: '<html>OK</html>' });
+    app.actions.splice(0);
+    app.dispatch(Answer.create('ACCEPT', request));
+    await dequeued(app);
+    expect(answerTrail(app)).toEqual(['ShowToast success 3500', 'CompleteAnswer 1', 'dequeue']);
+  });
+
   it.each([
     ['newer, shown at once', 1, ['arriving', 'first']],
     ['older, queued behind', -1, ['first', 'arriving']],
