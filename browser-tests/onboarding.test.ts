@@ -79,6 +79,12 @@ describe('from an empty app to the accounts and back', () => {
     await shot(page, 'RequestPermissions-dark');
     await byTestID(page, 'RequestPermissions-Skip').click();
     await byTestID(page, 'ConfirmDenyPermissions-Request').waitFor();
+    // The browser's back goes one screen back, as a phone's does, and never leaves the app.
+    await page.goBack();
+    await byTestID(page, 'RequestPermissions-Skip').waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
+    await byTestID(page, 'RequestPermissions-Skip').click();
+    await byTestID(page, 'ConfirmDenyPermissions-Request').waitFor();
     await shot(page, 'ConfirmDenyPermissions-dark');
     await byTestID(page, 'ConfirmDenyPermissions-Request').click();
     await byTestID(page, 'AllSetScreen-Finish').waitFor();

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
 import { snapshot } from './support/journey';
@@ -8,11 +9,24 @@ import {
   issuedSecret,
   pullToRefresh,
   signInThroughPopup,
+  finishIntroduction,
   typedPerson,
 } from './support/person';
 
 /** The connectivity check samples again after this long, and raises the banner at its third failure. */
 const RETRY_MILLIS = 1000;
+/** How often a server found unavailable is checked again while its banner shows. */
+const SERVER_WATCH_MILLIS = 5000;
+
+/** The person switches to another tab and back: the app comes to the front and checks the connection. */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
 
 describe('when the server fails', () => {
   const suite = journeySuite();
@@ -130,5 +144,31 @@ describe('when the server fails', () => {
 
     expect(journey.errors).toEqual([]);
     await expectNothingSecretShown(journey, suite.app);
+  });
+  it('offers the first sign-in again on the welcome screen once the stand-in is back', async () => {
+    const journey = await suite.open();
+    const { page, context } = journey;
+    const continueButton = byTestID(page, 'NoAccountsScreen-Continue');
+    await continueButton.waitFor();
+
+    await context.route(`${suite.app.standin.url}/**`, (route) => route.abort('connectionrefused'));
+    await hideAndShow(page);
+    for (let sample = 1; sample < 3; sample += 1) await page.clock.fastForward(RETRY_MILLIS);
+    await byTestID(page, 'NoAccountsScreen-NoContinue').waitFor();
+    expect(await byTestID(page, 'ToastContainer-InfoToast').innerText()).toContain(
+      'Server unavailable. Please try again later.',
+    );
+    expect(await continueButton.count()).toBe(0);
+
+    // The app keeps checking while the banner shows; the next check finds the server answering.
+    await context.unroute(`${suite.app.standin.url}/**`);
+    await page.clock.fastForward(SERVER_WATCH_MILLIS);
+    await continueButton.waitFor();
+    expect(await byTestID(page, 'ToastContainer-InfoToast').count()).toBe(0);
+    await snapshot(page, 'welcome-server-back');
+    await signInThroughPopup(page, continueButton, typedPerson(45));
+    await finishIntroduction(page);
+
+    expect(journey.errors).toEqual([]);
   });
 });

@@ -135,4 +135,35 @@ describe('adding an account in the browser', () => {
       await context.close();
     }
   });
+  it("leaves none of a sign-in's secrets in the tab once it ended without its redirect", async () => {
+    const { context, page, errors } = await openPage(browser, '/', 'light');
+    const verifierHeld = () => page.evaluate(() => sessionStorage.getItem('ostrel.pkceVerifier') !== null);
+    try {
+      await started(page);
+      // The person closes the popup without signing in.
+      const popupOpened = context.waitForEvent('page');
+      await dispatch(page, { type: 'SignInStart' });
+      const popup = await popupOpened;
+      await popup.getByRole('button', { name: /Continue as Ada Lindqvist/ }).waitFor();
+      expect(await verifierHeld()).toBe(true);
+      await popup.close();
+      await expect.poll(verifierHeld, POLL).toBe(false);
+
+      // With popups blocked the sign-in page takes the tab, and the person goes back from it.
+      await context.addInitScript(() => {
+        window.open = () => null;
+      });
+      await page.reload();
+      await started(page);
+      await dispatch(page, { type: 'SignInStart' });
+      await page.waitForURL(/\/oauth\/authorize\?/);
+      await page.goBack();
+      await started(page);
+      await expect.poll(verifierHeld, POLL).toBe(false);
+      expect((await readState(page)).appInfo.waiting).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

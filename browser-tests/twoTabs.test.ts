@@ -162,6 +162,67 @@ describe('two tabs of the app on one browser profile', () => {
     expect(errors).toEqual([]);
   });
 
+  it('never brings back an account another tab signed out when its new picture comes in a moment later', async () => {
+    const [first, second] = [typedPerson(61), typedPerson(62)];
+    const { context, page: tabA, errors } = await suite.phoneWith(first, second);
+    const tabB = await context.newPage();
+    // Tab B's picture lookups wait until the test answers them, each with a picture the account lacks.
+    const picture = `${suite.app.standinUrl}/lumedra/images/new.png`;
+    let lookedUp = () => {};
+    let answer = () => {};
+    const lookup = new Promise<void>((resolve) => (lookedUp = resolve));
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await tabB.route('**/lumedra/users/**', async (route) => {
+      lookedUp();
+      await answered;
+      await route.fulfill({ json: { user: { images: { 100: picture } } } }).catch(() => undefined);
+    });
+    await tabB.goto(suite.app.url);
+    await expect.poll(() => names(tabB), SHOWN).toEqual([first.name, second.name]);
+    await lookup;
+
+    // A write of tab A's own holds the account lock a while: its deletion of the account waits behind it.
+    await tabA.evaluate(() => {
+      const held = new Promise<void>((resolve) => ((window as unknown as { letGo(): void }).letGo = resolve));
+      void navigator.locks.request('ostrel-account', () => held);
+    });
+    const deletionWaits = () =>
+      tabA.evaluate(async () => {
+        const { held, pending } = await navigator.locks.query();
+        const self = held?.find((lock) => lock.name === 'ostrel-account')?.clientId;
+        return (pending ?? []).some((lock) => lock.name === 'ostrel-account' && lock.clientId === self);
+      });
+    await signOutFirst(tabA);
+    await expect.poll(deletionWaits).toBe(true);
+    // Tab B's picture comes while it still holds the account: it can hear of the sign-out only by a read
+    // under the same lock.
+    answer();
+    await expect
+      .poll(
+        async () => (await readState(tabB)).accounts.find((account) => account.email === first.email)?.profileImageUrl,
+      )
+      .toBe(picture);
+    await tabA.evaluate(() => (window as unknown as { letGo(): void }).letGo());
+
+    // Every write that waited has run once no page holds or asks for the lock.
+    const settled = () =>
+      tabB.evaluate(async () => {
+        const { held, pending } = await navigator.locks.query();
+        return ![...(held ?? []), ...(pending ?? [])].some((lock) => lock.name === 'ostrel-account');
+      });
+    await expect.poll(settled).toBe(true);
+    const stored = () =>
+      tabB.evaluate(() =>
+        (JSON.parse(localStorage.getItem('accounts') ?? '[]') as { email: string }[]).map((account) => account.email),
+      );
+    expect(await stored()).toEqual([second.email]);
+    for (const tab of [tabA, tabB]) await expect.poll(() => names(tab), SHOWN).toEqual([second.name]);
+    await tabB.reload();
+    await expect.poll(() => names(tabB), SHOWN).toEqual([second.name]);
+    expect(await stored()).toEqual([second.email]);
+    expect(errors).toEqual([]);
+  });
+
   const storedSettings = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem('settings') ?? '{}') as Record<string, unknown>);
 

@@ -88,12 +88,28 @@ describe('signed answers', () => {
     expect(failure.message).toContain('activeRequests');
   });
 
-  it('fails a 2xx answer that is not JSON with backendRequest, without quoting it', async () => {
+  it('fails a 2xx answer that is not JSON with backendRequest where it is read, without quoting it', async () => {
     const { t, appId } = await withAccount();
     t.standin.answerNextApiCall({ status: 200, body: 'access_token=s3cr3t' });
     const failure = await failureOf(fetchOf(t, appId));
     expect(failure.code).toBe('backendRequest');
     expect(failure.message).not.toContain('s3cr3t');
+  });
+
+  it.each([
+    ['answer', 'sendAnswer'],
+    ['update', 'update'],
+    ['removal', 'unregister'],
+  ] as const)('takes a 2xx %s that is not JSON as accepted: nothing of its body is read', async (_case, operation) => {
+    const { t, appId, account } = await withAccount();
+    t.standin.answerNextApiCall({ status: 200, body: '<html>OK</html>' });
+    const calls = {
+      sendAnswer: () => t.backend.sendAnswer(appId, account, 'R1', 'ACCEPT', null, APP_VERSION, 'main'),
+      update: () => t.backend.update(appId, { notificationsEnabled: true }, APP_VERSION, 'main'),
+      unregister: () => t.backend.unregister(appId, account, APP_VERSION),
+    };
+    await expect(calls[operation]()).resolves.toBeUndefined();
+    expect(t.logLines.some((line) => line.includes('Accepted, with an answer body that is not JSON'))).toBe(true);
   });
 
   it('gives a 404 a status failure that is no not-found failure, whatever its body', async () => {

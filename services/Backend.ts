@@ -73,6 +73,19 @@ function parseJson(text: string): unknown {
 }
 
 /**
+ * The body of a 2xx answer that nobody reads: the backend took the request whatever the body holds, so
+ * one that is not JSON is no failure (an answer taken must not be told as lost, nor sent again).
+ */
+function acceptedBody(text: string, logger: Logger): unknown {
+  try {
+    return parseJson(text);
+  } catch {
+    logger.warn(TAG, 'Accepted, with an answer body that is not JSON');
+    return {};
+  }
+}
+
+/**
  * What a refusal's message may say of its body: only the not-found markers that tell a forgotten app,
  * never the body's text, which can echo a token or hold a secret.
  */
@@ -280,7 +293,7 @@ export class Backend {
         logger.error(TAG, 'Unexpected backend response status', answer.status, detail);
         throw new AppError(AppError.codes.backendResponseStatus, detail, answer.status);
       }
-      const parsed = parseJson(answer.body);
+      const parsed = api.hasSignedResponse ? parseJson(answer.body) : acceptedBody(answer.body, logger);
       if (api.hasSignedResponse) {
         const signature = answer.headers?.[SIGNATURE_ANSWER_HEADER];
         logger.debug(TAG, 'Verifying response signature', signature ? signature.length : 0);

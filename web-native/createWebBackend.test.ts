@@ -140,6 +140,34 @@ describe('pkceHash and exchangeCode', () => {
     expect(await backend.exchangeCode('c', 's', 'x')).toEqual({ status: 0, body: '' });
   });
 
+  it("drops the verifier of an ended sign-in by its challenge, never a newer sign-in's", async () => {
+    const items = new Map<string, string>();
+    const tab = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const backend = createWebBackend({ verifierBacking: tab });
+    const ended = await backend.pkceHash();
+    await backend.forgetVerifier('another sign-in');
+    expect(items.size).toBe(1);
+    await backend.forgetVerifier(ended);
+    expect(items.size).toBe(0);
+    await expect(backend.exchangeCode('c', 's', 'x')).rejects.toThrow('No PKCE secret');
+
+    // A new sign-in starts while the ended one's challenge is still being compared.
+    const first = await backend.pkceHash();
+    const forgetting = backend.forgetVerifier(first);
+    const second = await backend.pkceHash();
+    await forgetting;
+    expect(items.size).toBe(1);
+    await backend.forgetVerifier(first);
+    expect(items.size).toBe(1);
+    await backend.forgetVerifier();
+    expect(items.size).toBe(0);
+    expect(second).not.toBe(first);
+  });
+
   it('keeps the verifier in the backing it is given, so a new page of the same tab can exchange the code', async () => {
     const seen: Seen[] = [];
     const url = await server(seen);

@@ -86,7 +86,19 @@ export function createWebBackend(config: WebBackendConfig = {}) {
     }
   }
 
-  return {
+  /**
+   * Drops the verifier of a sign-in that ended without its redirect, so no secret of it outlives it: only
+   * the one whose challenge is `challenge`, when given (a newer sign-in's stays), else whatever is held.
+   */
+  async function forgetVerifier(challenge?: string): Promise<void> {
+    const held = verifiers.getItem(VERIFIER_KEY);
+    if (held === null) return;
+    if (challenge !== undefined && (await pkceChallenge(held)) !== challenge) return;
+    // A sign-in started while the challenge was being worked out holds a verifier of its own.
+    if (verifiers.getItem(VERIFIER_KEY) === held) verifiers.removeItem(VERIFIER_KEY);
+  }
+
+  const contract = {
     async callApi(
       method: HttpMethod,
       url: string,
@@ -143,4 +155,5 @@ export function createWebBackend(config: WebBackendConfig = {}) {
       return { status: answer.status, body: answer.body };
     },
   } satisfies BackendModule;
+  return { ...contract, forgetVerifier };
 }

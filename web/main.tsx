@@ -13,6 +13,7 @@ import { deviceLocaleTag } from '../web-native/createWebDevice';
 import { registerFocusMarks } from './focusMarks';
 // A stylesheet of its own, not rules the script writes: the start script then carries none of their text.
 import './fonts.css';
+import './forcedColors.css';
 import { createHeadlessTasks } from './headlessTasks';
 import { addIncomingUrlListener } from './incomingUrls';
 import { addPageAppStateListener } from './pageAppState';

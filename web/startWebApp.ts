@@ -37,6 +37,15 @@ export interface StartedWebApp {
   platform: PlatformPorts;
 }
 
+/** The PKCE challenge an authorize address carries; an address without one names no sign-in's verifier. */
+function challengeOf(authorizeUrl: string): string {
+  try {
+    return new URL(authorizeUrl).searchParams.get('code_challenge') ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWebApp {
   // Other tabs of the app in this profile share the storage: their writes wait for each other, and
   // each for the last one to show.
@@ -66,6 +75,10 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
     locales: options.locales,
     storageLock,
   });
+  const forgetVerifier = (challenge?: string) =>
+    table.BackendRNModule.forgetVerifier(challenge).catch((failure: unknown) =>
+      modules.logger.warn('SignIn', "Couldn't drop the verifier of an ended sign-in", failure),
+    );
   const platform = createWebPlatform(
     {
       redirectUri: Constants.REDIRECT_URI,
@@ -73,8 +86,14 @@ export function startWebApp(env: WebBuildEnv, options: WebAppOptions): StartedWe
       platformName: Platform.OS,
       storePageUrl: buildSettings.storePageUrl,
       pagesChannel: typeof BroadcastChannel === 'function' ? new BroadcastChannel(PAGES_CHANNEL) : undefined,
+      signInEndedWithoutRedirect: (authorizeUrl) => void forgetVerifier(challengeOf(authorizeUrl)),
     },
     window,
   );
+  // A sign-in through this tab's own page comes back with its redirect; a page that opens without one
+  // ended it, so the verifier it left in the tab's session storage goes too.
+  void platform.launchUrl.getInitialUrl().then((url) => {
+    if (url === null) void forgetVerifier();
+  });
   return { modules, platform, store: createAppStore({ modules, platform, preloadedState: options.preloadedState }) };
 }

@@ -162,7 +162,7 @@ describe('adding an account', () => {
 
   it('ends a refused registration as a registration error that quotes nothing of the answer', async () => {
     const app = await readyApp();
-    app.standin.answerNextApiCall({ status: 500, body: '{"error":"internal","echo":"ECHOED-SECRET-VALUE"}' });
+    app.standin.answerNextApiCall({ status: 403, body: '{"error":"refused","echo":"ECHOED-SECRET-VALUE"}' });
     app.dispatch(AccountActions.SignInStart.create());
     const fatal = await app.waitFor('Fatal');
     await app.settle();
@@ -173,6 +173,47 @@ describe('adding an account', () => {
     expect(app.state().appInfo.waiting).toBe(false);
     expectNothingSecretShown(app);
   });
+
+  it.each([
+    ['gets no answer at all', 'offline'],
+    ['meets a server in trouble', 'server error'],
+  ] as const)(
+    'keeps the accounts held and offers the sign-in again when the registration %s',
+    async (_case, trouble) => {
+      const app = await readyApp();
+      await addAccount(app);
+      const codes = app.state().otp.codes;
+      if (trouble === 'server error') app.standin.answerNextApiCall({ status: 503, body: '' });
+      else {
+        // The network goes just after the code was exchanged.
+        const backend = app.native.BackendRNModule;
+        const exchange = backend.exchangeCode.bind(backend);
+        backend.exchangeCode = async (...args) => {
+          backend.exchangeCode = exchange;
+          const answer = await exchange(...args);
+          app.network.change(false);
+          return answer;
+        };
+      }
+      const from = app.actions.length;
+      app.platform.inAppBrowser.script.push({ signInAs: BRUNO });
+      app.dispatch(AccountActions.SignInStart.create());
+      await app.waitFor('ShowToast', (action) => app.actions.indexOf(action) >= from);
+      await app.settle();
+
+      expect(app.types(from)).not.toContain('Fatal');
+      expect(app.ofType('Warn').map((action) => action.subtype)).toContain('registrationUnanswered');
+      expect(app.state().toast.toastType).toBe('cantSignIn');
+      expect(app.state().appInfo.waiting).toBe(false);
+      expect(app.state().accounts.map((account) => account.email)).toEqual(['ada@tarvo.test']);
+      expect(app.state().otp.codes).toEqual(codes);
+
+      app.network.change(true);
+      await addAccount(app, BRUNO);
+      expect(app.state().accounts.map((account) => account.email)).toEqual(['ada@tarvo.test', BRUNO.email]);
+      expect(app.logLines.some((line) => line.includes('Account keypair already available'))).toBe(true);
+    },
+  );
 
   it.each([
     ['null', null],

@@ -11,6 +11,7 @@ import { StorageActions } from '../actions/StorageActions';
 import { selectors } from '../selectors';
 import type { Middleware, MiddlewareStore } from './Middleware';
 import { letKeyPairGo } from './accountKeyLocks';
+import { isPassing } from './owedSignOuts';
 import { endRegistration, noteRegistration, undoRegistration } from './registrationUnderWay';
 import { rememberToldNotifications } from './rememberToldNotifications';
 
@@ -160,9 +161,18 @@ async function finishSignIn(store: MiddlewareStore, accessToken: string | undefi
     return;
   }
   try {
-    const { stored, pushToken, newApp } = await modules.persistence.whileHolding('registration', () =>
-      registerAndStore(store, accessToken),
-    );
+    const registered = await modules.persistence
+      .whileHolding('registration', () => registerAndStore(store, accessToken))
+      .catch((failure: unknown) => {
+        if (!isPassing(failure)) throw failure;
+        // No answer came (offline, the server out of reach or in trouble): nothing was added, and the
+        // codes of the accounts held, which the error screen would hide, are what works meanwhile.
+        dispatch(ErrorActions.Warn.create('registrationUnanswered', failure, "Couldn't reach the backend to register"));
+        dispatch(AppActions.ShowToast.cantSignIn());
+        return undefined;
+      });
+    if (!registered) return;
+    const { stored, pushToken, newApp } = registered;
     if (newApp) rememberToldNotifications(store, true);
     dispatch(AccountActions.Add.create(stored));
     if (await modules.notifications.checkPermissions()) {

@@ -118,6 +118,16 @@ describe('answering a request at the stand-in', () => {
     expect(app.state().requests.current?.id ?? null).toBe(over ? null : request.id);
   });
 
+  it('takes an answer the backend accepted as sent, whatever the body of its reply', async () => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app);
+    app.standin.answerNextApiCall({ status: 200, body: '<html>OK</html>' });
+    app.actions.splice(0);
+    app.dispatch(Answer.create('ACCEPT', request));
+    await dequeued(app);
+    expect(answerTrail(app)).toEqual(['ShowToast success 3500', 'CompleteAnswer 1', 'dequeue']);
+  });
+
   it.each([
     ['newer, shown at once', 1, ['arriving', 'first']],
     ['older, queued behind', -1, ['first', 'arriving']],
@@ -248,6 +258,25 @@ describe('answering with the network cut', () => {
     await dequeued(app);
     expect(app.standin.outcome(request.id)).toBe(outcome);
     expect(app.state().requests.current).toBeNull();
+  });
+
+  it('tells the person within moments when the server in trouble stalls its health check too', async () => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app);
+    const backend = app.native.BackendRNModule;
+    const callApi = backend.callApi.bind(backend);
+    backend.callApi = (method, url, ...rest) =>
+      url === app.standin.healthUrl ? new Promise(() => undefined) : callApi(method, url, ...rest);
+    app.standin.answerNextApiCall({ status: 503, body: '' });
+    app.actions.splice(0);
+    app.dispatch(Answer.create('ACCEPT', request));
+    await app.waitFor('Warn');
+    await app.settle();
+    expect(answerTrail(app)).toEqual(['Warn AnswerError']);
+
+    await app.platform.timers.advance(3000);
+    expect(app.state().toast.toastType).toBe('serverUnavailableAccountScreen');
+    expect(app.state().requests.current?.id).toBe(request.id);
   });
 
   it('a number that could not be sent is no wrong number: it can be picked again', async () => {

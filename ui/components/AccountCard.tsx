@@ -40,6 +40,9 @@ const styles = StyleSheet.create({
 
 const colors = DynamicStyleSheet.create({ card: { backgroundColor: theme.cardBg } });
 
+// On the web, where the system forces its own colours and the fill and shadow are gone, the card keeps an edge.
+const edgeMark = { dataSet: { forcedcolors: 'edge' } } as object;
+
 /** One account's card: its picture, name, e-mail address and environment, and its current code. */
 export function AccountCard({ account }: { account: Account }) {
   const code = useSelector(selectors.otpCodes)[account.id];
@@ -64,6 +67,7 @@ export function AccountCard({ account }: { account: Account }) {
     <View
       style={[styles.card, themed.card, baseStyles.roundedCorners, baseStyles.shadow, shadow]}
       onLayout={reportHeight}
+      {...edgeMark}
     >
       <View style={styles.head} testID="AccountsScreen-Description">
         <Avatar account={account} size="large" />

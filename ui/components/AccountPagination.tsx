@@ -16,6 +16,9 @@ const colors = DynamicStyleSheet.create({
   inactive: { backgroundColor: theme.inactiveDot },
 });
 
+// On the web, where the system forces its own colours, a dot is a ring, the selected one filled.
+const dotMark = { dataSet: { forcedcolors: 'dot' } } as object;
+
 export interface AccountPaginationProps {
   selectedIndex: number;
   count: number;
@@ -30,6 +33,7 @@ export function AccountPagination({ selectedIndex, count }: AccountPaginationPro
         <View
           key={`dot${index}`}
           style={[styles.dot, index === selectedIndex ? themed.active : themed.inactive]}
+          {...dotMark}
           testID={`AccountPagination-Dot-${index}`}
           // The dots are no list of choices: the selected one is only the current one.
           aria-current={index === selectedIndex ? true : undefined}

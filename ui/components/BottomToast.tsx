@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
 
 // On the web the focus ring takes the banner's white, inside the cell (see the page's focus rules).
 const bannerFocusMark = { dataSet: { focusmark: 'banner' } } as object;
+// On the web, where the system forces its own colours and the fill is gone, the box keeps an edge.
+const edgeMark = { dataSet: { forcedcolors: 'edge' } } as object;
 
 /** A box near the bottom edge that tells what just happened; the person may close it. */
 export function BottomToast({
@@ -79,6 +81,7 @@ export function BottomToast({
       <View style={[phoneColumnStyles.column, styles.column]} pointerEvents="box-none">
         <View
           ref={box}
+          {...edgeMark}
           style={[
             toastStyles.row,
             styles.box,

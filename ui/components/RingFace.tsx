@@ -36,6 +36,9 @@ function ringStyles(size: number, borderWidth: number): RingStyles {
   return styles;
 }
 
+// On the web, where the system forces one colour on the arc and the track, the track thins to a line.
+const trackMark = { dataSet: { forcedcolors: 'ringtrack' } } as object;
+
 export interface RingFaceProps {
   size: number;
   borderWidth: number;
@@ -53,7 +56,7 @@ export function RingFace({ size, borderWidth, renderTurning, rootRef }: RingFace
   const styles = ringStyles(size, borderWidth);
   return (
     <View style={styles.ring} ref={rootRef}>
-      <View style={styles.track} />
+      <View style={styles.track} {...trackMark} />
       <View style={styles.lowerClip}>
         {renderTurning(
           'first',

@@ -16,6 +16,9 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: theme.infoToast },
 });
 
+// On the web, where the system forces its own colours and the fill is gone, the band keeps an edge.
+const edgeMark = { dataSet: { forcedcolors: 'edge' } } as object;
+
 /** A band across the top of the screen; it has no close control. */
 export function TopToast({ messageKey, isSafe = true, testID }: TopToastProps) {
   const row = (
@@ -25,10 +28,12 @@ export function TopToast({ messageKey, isSafe = true, testID }: TopToastProps) {
   );
   // Unsafe, the content starts at the band's top: the screen has already cleared the status bar.
   return isSafe ? (
-    <SafeAreaView edges={['top']} style={styles.band}>
+    <SafeAreaView edges={['top']} style={styles.band} {...edgeMark}>
       {row}
     </SafeAreaView>
   ) : (
-    <View style={styles.band}>{row}</View>
+    <View style={styles.band} {...edgeMark}>
+      {row}
+    </View>
   );
 }

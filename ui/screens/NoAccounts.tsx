@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Constants } from '../../services/Constants';
 import { AccountActions } from '../../state/actions/AccountActions';
+import type { RootState } from '../../state/initialState';
 import { selectors } from '../../state/selectors';
 import { Button } from '../components/Button';
 import { Icon } from '../components/Icon';
@@ -92,8 +93,14 @@ export function NoAccountsView({ canSignIn, startSignIn }: NoAccountsViewProps) 
   );
 }
 
+// The error flag stays once an unavailable server was found; the welcome screen has nothing else to
+// press, so it offers the sign-in again as soon as a later check finds the server answering.
+const serverAnswers = (state: RootState) => selectors.netInfo(state).isServerAvailable === true;
+
 export function NoAccountsScreen() {
-  const canSignIn = !useSelector(selectors.serverUnavailable);
+  const serverUnavailable = useSelector(selectors.serverUnavailable);
+  const answering = useSelector(serverAnswers);
+  const canSignIn = !serverUnavailable || answering;
   const dispatch = useDispatch();
   const startSignIn = useCallback(() => {
     dispatch(AccountActions.SignInStart.create());

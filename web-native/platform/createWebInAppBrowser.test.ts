@@ -74,18 +74,36 @@ describe('the web in-app browser', () => {
 
   it('ends as cancelled when the person closes the window, and as dismissed when the app closes it', async () => {
     const host = page();
-    const browser = createWebInAppBrowser(host, AUTHORIZE);
+    const ended = vi.fn();
+    const browser = createWebInAppBrowser(host, AUTHORIZE, ended);
     await browser.isAvailable();
-    const closedByPerson = browser.openAuth(AUTHORIZE, REDIRECT, OPTIONS);
+    const closedByPerson = browser.openAuth(`${AUTHORIZE}/?n=1`, REDIRECT, OPTIONS);
     host.popups[0].closed = true;
     vi.advanceTimersByTime(1000);
     expect(await closedByPerson).toEqual({ type: 'cancel' });
 
     await browser.isAvailable();
-    const closedByApp = browser.openAuth(AUTHORIZE, REDIRECT, OPTIONS);
+    const closedByApp = browser.openAuth(`${AUTHORIZE}/?n=2`, REDIRECT, OPTIONS);
     browser.closeAuth();
     expect(await closedByApp).toEqual({ type: 'dismiss' });
     expect(host.popups[1].closed).toBe(true);
+
+    const signedIn = browser.openAuth(`${AUTHORIZE}/?n=3`, REDIRECT, OPTIONS);
+    host.post({
+      origin: AUTHORIZE,
+      source: host.popups[2],
+      data: { kind: 'signInRedirect', url: `${REDIRECT}?code=abc` },
+    });
+    await signedIn;
+    // Only the sessions that ended without the redirect are told, each with its own address.
+    expect(ended.mock.calls).toEqual([[`${AUTHORIZE}/?n=1`], [`${AUTHORIZE}/?n=2`]]);
+  });
+
+  it('tells of a session whose window was blocked when it was to show the sign-in page', async () => {
+    const ended = vi.fn();
+    const browser = createWebInAppBrowser(page(true), AUTHORIZE, ended);
+    await expect(browser.openAuth(`${AUTHORIZE}/?n=1`, REDIRECT, OPTIONS)).rejects.toThrow('blocked');
+    expect(ended.mock.calls).toEqual([[`${AUTHORIZE}/?n=1`]]);
   });
 
   it('still takes the redirect of a window that closed just after posting it', async () => {

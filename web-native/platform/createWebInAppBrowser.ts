@@ -37,9 +37,14 @@ function redirectOf(data: unknown): string | undefined {
  * A popup window as the in-app browser. A page may open a window only while a tap is fresh, so the
  * availability check opens it at once and the authentication view then shows the sign-in page in it;
  * a blocked popup means there is no in-app browser. The redirect comes back as a message that only the
- * authorization server's origin, from that very window, may send.
+ * authorization server's origin, from that very window, may send. A session that ends without it (closed,
+ * dismissed, or never shown) is told to `endedWithoutRedirect` with the address it was opened on.
  */
-export function createWebInAppBrowser(host: PopupHost, authorizeOrigin: string): InAppBrowser {
+export function createWebInAppBrowser(
+  host: PopupHost,
+  authorizeOrigin: string,
+  endedWithoutRedirect: (url: string) => void = () => undefined,
+): InAppBrowser {
   let readied: PopupWindow | null = null;
   let endSession: ((result: AuthSessionResult) => void) | null = null;
   let sessionWindow: PopupWindow | null = null;
@@ -71,7 +76,10 @@ export function createWebInAppBrowser(host: PopupHost, authorizeOrigin: string):
       endSession?.({ type: 'dismiss' });
       const popup = readied && !readied.closed ? readied : host.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
       readied = null;
-      if (!popup) return Promise.reject(new Error('The sign-in window was blocked'));
+      if (!popup) {
+        endedWithoutRedirect(url);
+        return Promise.reject(new Error('The sign-in window was blocked'));
+      }
       popup.location.replace(url);
       sessionWindow = popup;
       return new Promise<AuthSessionResult>((resolve) => {
@@ -94,6 +102,7 @@ export function createWebInAppBrowser(host: PopupHost, authorizeOrigin: string):
           endSession = null;
           sessionWindow = null;
           if (!popup.closed) popup.close();
+          if (result.url === undefined) endedWithoutRedirect(url);
           resolve(result);
         };
         endSession = finish;

@@ -28,6 +28,8 @@ export interface WebPlatformSettings {
   storePageUrl: string;
   /** Where the app's tabs tell each other what they answered; absent where the browser has none. */
   pagesChannel?: PagesChannel;
+  /** Told the authorize address of a sign-in in the popup that ended without its redirect. */
+  signInEndedWithoutRedirect?: (authorizeUrl: string) => void;
 }
 
 /** The platform facilities of a browser page. */
@@ -38,7 +40,7 @@ export function createWebPlatform(settings: WebPlatformSettings, page: WebPage):
     crashReporter: createWebCrashReporter(),
     appExit: createWebAppExit(page),
     timers: createWebTimers(),
-    inAppBrowser: createWebInAppBrowser(page, settings.authorizeOrigin),
+    inAppBrowser: createWebInAppBrowser(page, settings.authorizeOrigin, settings.signInEndedWithoutRedirect),
     systemBrowser: createWebSystemBrowser(page),
     platformName: settings.platformName,
     ratingPrompt: createWebRatingPrompt(page, settings.storePageUrl),
