@@ -260,6 +260,25 @@ describe('answering with the network cut', () => {
     expect(app.state().requests.current).toBeNull();
   });
 
+  it('tells the person within moments when the server in trouble stalls its health check too', async () => {
+    const { app } = await signedInScenario();
+    const request = await pendingRequest(app);
+    const backend = app.native.BackendRNModule;
+    const callApi = backend.callApi.bind(backend);
+    backend.callApi = (method, url, ...rest) =>
+      url === app.standin.healthUrl ? new Promise(() => undefined) : callApi(method, url, ...rest);
+    app.standin.answerNextApiCall({ status: 503, body: '' });
+    app.actions.splice(0);
+    app.dispatch(Answer.create('ACCEPT', request));
+    await app.waitFor('Warn');
+    await app.settle();
+    expect(answerTrail(app)).toEqual(['Warn AnswerError']);
+
+    await app.platform.timers.advance(3000);
+    expect(app.state().toast.toastType).toBe('serverUnavailableAccountScreen');
+    expect(app.state().requests.current?.id).toBe(request.id);
+  });
+
   it('a number that could not be sent is no wrong number: it can be picked again', async () => {
     const { app } = await signedInScenario();
     const request = await pendingRequest(app, { numbers: [37, 12, 85] });

@@ -1,4 +1,5 @@
 import { AppError } from '../../services/AppError';
+import type { NetworkFacts } from '../../services/NetworkInfo';
 import { Constants } from '../../services/Constants';
 import { AppActions } from '../actions/AppActions';
 import { ErrorActions } from '../actions/ErrorActions';
@@ -26,16 +27,35 @@ export function answerFailureOf(failure: unknown, numberAnswer: boolean): Answer
 }
 
 /**
+ * A server that stalls the answer stalls its health check too, which would hold the banner back as long
+ * again: past this wait the server counts as out of reach. Offline, the check fails at once, so one still
+ * open means a connection to a server that does not answer.
+ */
+const HEALTH_WAIT_MILLIS = 3000;
+
+function networkFactsSoon({ modules, platform }: MiddlewareStore): Promise<NetworkFacts> {
+  return new Promise((resolve) => {
+    const cancel = platform.timers.setTimeout(
+      () => resolve({ hasInternet: true, isServerAvailable: false }),
+      HEALTH_WAIT_MILLIS,
+    );
+    const settle = (facts: NetworkFacts) => {
+      cancel();
+      resolve(facts);
+    };
+    modules.networkInfo.getNetworkInfo().then(settle, () => settle({ hasInternet: null, isServerAvailable: false }));
+  });
+}
+
+/**
  * The banner for an answer that got no answer back: offline, or the server out of reach, with the way
  * round both (the code on the card); a connectivity check then keeps watching, so the banner goes and
  * the requests are fetched again once the server answers. A server that answers its health check gets
  * the plain failure text, which does not wait for that.
  */
 async function showUnreached(store: MiddlewareStore): Promise<void> {
-  const { dispatch, modules } = store;
-  const facts = await modules.networkInfo
-    .getNetworkInfo()
-    .catch(() => ({ hasInternet: null, isServerAvailable: false }));
+  const { dispatch } = store;
+  const facts = await networkFactsSoon(store);
   if (facts.hasInternet === true && facts.isServerAvailable) {
     dispatch(AppActions.ShowToast.create('cantSignIn', Constants.TOAST_HIDE_MILLIS));
     return;

@@ -51,16 +51,35 @@ export function PopupMenu({
   // The open menu keeps the keyboard on its options; Escape closes the menu alone, not the drawer under it.
   useHeldFocus(bubbleRef, anchor !== null, close);
 
-  const openMenu = useCallback(() => {
+  const measureTrigger = useCallback((then: (place: LayoutRectangle) => void) => {
     const node = triggerRef.current;
-    const show = (x: number, y: number, width: number, height: number) => {
-      unmark.current = host?.opened(close) ?? null;
-      setAnchor({ x, y, width, height });
-    };
-    if (node && typeof node.measureInWindow === 'function') node.measureInWindow(show);
-    else show(0, 0, 0, 0);
-  }, [host, close]);
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, width, height) => then({ x, y, width, height }));
+    } else then({ x: 0, y: 0, width: 0, height: 0 });
+  }, []);
 
+  const openMenu = useCallback(() => {
+    measureTrigger((place) => {
+      unmark.current = host?.opened(close) ?? null;
+      setAnchor(place);
+    });
+  }, [host, close, measureTrigger]);
+
+  // A resized window moves the trigger (the drawer's width and its rows' wrapping follow the window): the
+  // open bubble follows it rather than staying where the trigger was, beside another row or off the drawer.
+  const open = anchor !== null;
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    measureTrigger((place) => {
+      if (current) setAnchor((shown) => (shown === null || samePlace(shown, place) ? shown : place));
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, window.width, window.height, measureTrigger]);
+
+  const right = anchor === null ? 0 : Math.max(0, window.width - anchor.x - anchor.width);
   return (
     <>
       {/* An item of the menu it stands in, which opens a menu of its own. */}
@@ -86,11 +105,9 @@ export function PopupMenu({
             accessibilityRole="menu"
             style={[
               styles.bubble,
-              {
-                top: bubbleTop(anchor, bubbleHeight, window.height),
-                right: Math.max(0, window.width - anchor.x - anchor.width),
-              },
+              { top: bubbleTop(anchor, bubbleHeight, window.height), right },
               bubbleStyle,
+              { maxWidth: widthWithin(bubbleStyle, window.width - right) },
             ]}
             onLayout={(event) => setBubbleHeight(event.nativeEvent.layout.height)}
             testID={testID === undefined ? undefined : `${testID}-Options`}
@@ -109,8 +126,19 @@ export function PopupMenu({
  */
 function bubbleTop(anchor: LayoutRectangle, height: number, windowHeight: number): number {
   const below = anchor.y + anchor.height;
-  if (below + height <= windowHeight || anchor.y - height < 0) return below;
-  return anchor.y - height;
+  const top = below + height <= windowHeight || anchor.y - height < 0 ? below : anchor.y - height;
+  // A trigger that a shrinking window left below its foot still has its bubble in the window.
+  return Math.max(0, Math.min(top, windowHeight - height));
+}
+
+/** The bubble's own widest, narrowed to what the window leaves left of its right edge (a zoomed window). */
+function widthWithin(bubbleStyle: StyleProp<ViewStyle>, room: number): number {
+  const own = StyleSheet.flatten(bubbleStyle)?.maxWidth;
+  return typeof own === 'number' ? Math.min(own, room) : room;
+}
+
+function samePlace(a: LayoutRectangle, b: LayoutRectangle): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 // The menu's layer is the page's dialog while it is open: it is named as its trigger is.

@@ -15,19 +15,22 @@ export interface PageDialogContent {
 
 let counter = 0;
 
+// A card taller than the window (a zoomed or short one) scrolls in the overlay: centred by its margins,
+// not by the flex box, whose centring would push its title above the overlay's top, out of any scroll's reach.
 const OVERLAY_STYLE = [
   'position:fixed',
   'inset:0',
   'z-index:2147483000',
   'display:flex',
-  'align-items:center',
-  'justify-content:center',
+  'overflow-y:auto',
+  'overscroll-behavior:contain',
   'padding:24px',
   'background:rgba(0,0,0,0.45)',
   'color-scheme:light dark',
 ].join(';');
 
 const CARD_STYLE = [
+  'margin:auto',
   'max-width:420px',
   'width:100%',
   'box-sizing:border-box',

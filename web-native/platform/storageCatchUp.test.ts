@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorageBacking } from '../createWebStorage';
+import { createWebStorageLock, type LockManagerLike } from './createWebStorageLock';
 import { createStorageCatchUp, type WriteMarks, type WriteMarkStore } from './storageCatchUp';
 
 /** The mark store every page reads alike, counting its writes. */
@@ -99,5 +100,26 @@ describe('catching up with the writes of other tabs under a lock', () => {
     await a.write('ostrel-account', () => {});
     await a.write('ostrel-registration', (view) => view.setItem('accounts', '["ada"]'));
     expect(store.puts).toBe(1);
+  });
+});
+
+describe('a mark store that stops answering', () => {
+  const never = () => new Promise<never>(() => undefined);
+  // Granted at once, as to a page alone in its profile.
+  const locks = { request: (_name: string, task: () => Promise<unknown>) => task() } as unknown as LockManagerLike;
+
+  it.each<[string, WriteMarkStore]>([
+    ['as the marks are read', { get: never, put: async () => undefined }],
+    ['as they are noted', { get: async () => undefined, put: never }],
+  ])('holds a write under the lock only a while %s, and the write goes through', async (_, store) => {
+    const view = new MemoryStorageBacking();
+    const lock = createWebStorageLock(locks, createStorageCatchUp(view, store, GUARDED, { patienceMillis: 20 }));
+    const written = lock.exclusive('ostrel-account', async () => {
+      view.setItem('accounts', '["ada"]');
+      return 'stored';
+    });
+    const held = new Promise((resolve) => setTimeout(() => resolve('still held'), 1000));
+    await expect(Promise.race([written, held])).resolves.toBe('stored');
+    expect(view.getItem('accounts')).toBe('["ada"]');
   });
 });

@@ -36,6 +36,22 @@ const POLL_MILLIS = 2;
 
 const sameMarks = (a: WriteMarks, b: WriteMarks) => Object.keys(b).every((key) => a[key] === b[key]);
 
+const GAVE_UP = Symbol('gave up');
+
+/**
+ * The store's answer, or GAVE_UP after `millis`: a store that never answers (an IndexedDB whose opening
+ * stalls) would hold the lock, and with it every write of every tab, for good.
+ */
+function answerWithin<T>(answer: Promise<T>, millis: number): Promise<T | typeof GAVE_UP> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof GAVE_UP>((resolve) => {
+    timer = setTimeout(() => resolve(GAVE_UP), millis);
+  });
+  // A failure that comes after the page stopped waiting is no one's to hear.
+  answer.catch(() => undefined);
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * A write to localStorage shows in the other tabs of the profile only a moment later, and a Web Lock
  * can pass to another tab sooner than that: the tab that takes it would read the item as it was and
@@ -68,7 +84,9 @@ export function createStorageCatchUp(
       const keys = guarded[lock];
       if (keys === undefined) return undefined;
       try {
-        const last = await store.get(lock);
+        const last = await answerWithin(store.get(lock), patienceMillis);
+        // Not knowing what was left under the lock, the page goes on as if the store could not be used.
+        if (last === GAVE_UP) return undefined;
         const deadline = now() + patienceMillis;
         for (;;) {
           const marks = marksNow(keys);
@@ -89,7 +107,7 @@ export function createStorageCatchUp(
         const marks = marksNow(keys);
         // A view that never caught up holds what another hand wrote: from now on it is what counts.
         if (found.caughtUp && sameMarks(marks, found.marks)) return;
-        await store.put(lock, marks);
+        await answerWithin(store.put(lock, marks), patienceMillis);
       } catch {
         // The next page then waits for a while and goes on with what it reads.
       }
