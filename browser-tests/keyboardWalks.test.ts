@@ -45,6 +45,18 @@ async function expectOpensPage(page: Page, url: string, press: () => Promise<voi
   await other.close();
 }
 
+/**
+ * Until a split screen's text has settled into its frame (the screen still coming in, under load) the
+ * text may not fit for a moment, and Chromium then makes its scrolling area a Tab stop of its own.
+ */
+async function descriptionFits(page: Page, screen: string) {
+  await expect
+    .poll(() =>
+      page.locator(`[data-testid="${screen}-Description"]`).evaluate((area) => area.scrollHeight <= area.clientHeight),
+    )
+    .toBe(true);
+}
+
 describe('the first run and a sign-in request by keyboard alone', () => {
   const suite = journeySuite();
 
@@ -82,6 +94,7 @@ describe('the first run and a sign-in request by keyboard alone', () => {
       expect(await focusWalk(page, 'Tab', 2)).toEqual(['RequestPermissions-Request', 'RequestPermissions-Skip']);
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.confirmDenyPermissionsTitle));
+      await descriptionFits(page, 'ConfirmDenyPermissions');
       expect(await focusWalk(page, 'Tab', 2)).toEqual([
         'ConfirmDenyPermissions-Request',
         'ConfirmDenyPermissions-Continue',
