@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { setSystemColorScheme } from '../../test-support/colorScheme';
 import { themeColor } from '../../test-support/cssColor';
@@ -158,5 +159,45 @@ describe('Button label', () => {
     expect(declaredStyle(glyphHolder!.firstElementChild!)['font-size']).toBe('18px');
     fireEvent.click(area);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Button under a double click', () => {
+  // Each case: the click counts of the clicks that reach the button, in order, and how many of them press it.
+  it.each([
+    ['a single click', [1], 1],
+    ['its own double click', [1, 2], 2],
+    ['its own triple click', [1, 2, 3], 3],
+    ['a key, whose click counts none', [0, 0], 2],
+    ['the second half of a double click begun on what it replaced', [2], 0],
+    ['the rest of a triple click begun elsewhere, then a click of its own', [2, 3, 1], 1],
+  ])('is pressed by %s', (_, counts, presses) => {
+    const onPress = vi.fn();
+    const { area } = renderButton({ variant: 'primary', messageKey: 'continue', onPress });
+    for (const detail of counts) fireEvent.click(area, { detail });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('drops the second half of its own double click once its first has it stand for something else', () => {
+    const onPress = vi.fn();
+    // As on the request screen: the first click answers one request and the button then answers the next.
+    function Answering() {
+      const [scope, setScope] = useState('first request');
+      return (
+        <Button
+          testID="b"
+          variant="primary"
+          messageKey="approve"
+          pressScope={scope}
+          onPress={() => {
+            onPress(scope);
+            setScope('next request');
+          }}
+        />
+      );
+    }
+    const { getByTestId } = renderKit(<Answering />);
+    for (const detail of [1, 2, 1]) fireEvent.click(getByTestId('b'), { detail });
+    expect(onPress.mock.calls).toEqual([['first request'], ['next request']]);
   });
 });

@@ -15,6 +15,7 @@ import type { WeightName } from '../theme/textStyles';
 import { theme } from '../theme/theme';
 import { Icon, type GlyphName } from './Icon';
 import { Message } from './Message';
+import { usePressBegunHere } from './usePressBegunHere';
 
 export type ButtonVariant = 'cta' | 'primary' | 'secondary' | 'tool' | 'warning';
 
@@ -33,6 +34,8 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Whether what the button opens and closes is open, for a screen reader. */
   expanded?: boolean;
+  /** What a press answers, where that changes under the button: the request the answer goes to. */
+  pressScope?: string;
   testID?: string;
 }
 
@@ -90,9 +93,11 @@ export function Button({
   onPress,
   style,
   expanded,
+  pressScope,
   testID,
 }: ButtonProps) {
   const themed = useDynamicStyles(colors);
+  const press = usePressBegunHere(onPress, pressScope);
   const framed = isFramed(variant);
   const known = variant !== undefined && variant !== 'tool' && Object.hasOwn(variantColors, variant);
   const labelColor = known ? themed[`${variant}Label`] : undefined;
@@ -134,7 +139,7 @@ export function Button({
     <TouchableOpacity
       accessibilityRole="button"
       aria-expanded={expanded}
-      onPress={onPress}
+      onPress={press}
       style={areaStyle}
       testID={testID}
     >

@@ -98,6 +98,8 @@ function AppPicture({ uri }: { uri: string | undefined }) {
 }
 
 interface AnswerButtonsProps {
+  /** The request answered: a double click that answered the one before never answers this one. */
+  requestKey: string;
   numbers: readonly number[];
   onAnswer: (answer: string) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -105,7 +107,7 @@ interface AnswerButtonsProps {
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
-function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
+function AnswerButtons({ requestKey, numbers, onAnswer, onLayout }: AnswerButtonsProps) {
   const deny = (
     <Button
       key="deny"
@@ -114,6 +116,7 @@ function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
       iconSize={Constants.CROSS_ICON_SIZE}
       messageKey="decline"
       style={styles.button}
+      pressScope={requestKey}
       testID="RequestScreen-Button-Decline"
       onPress={() => onAnswer('REJECT')}
     />
@@ -126,6 +129,7 @@ function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
             variant="primary"
             title={String(number)}
             style={styles.button}
+            pressScope={requestKey}
             testID={`RequestScreen-Button-${position}`}
             onPress={() => onAnswer(String(number))}
           />
@@ -138,6 +142,7 @@ function AnswerButtons({ numbers, onAnswer, onLayout }: AnswerButtonsProps) {
             iconSize={Constants.CHECK_ICON_SIZE}
             messageKey="approve"
             style={styles.button}
+            pressScope={requestKey}
             testID="RequestScreen-Button-Approve"
             onPress={() => onAnswer('ACCEPT')}
           />,
@@ -204,7 +209,12 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
             ) : null}
           </View>
         </View>
-        <AnswerButtons numbers={numbers} onAnswer={onAnswer} onLayout={(event) => setButtonsHeight(heightOf(event))} />
+        <AnswerButtons
+          requestKey={`${request.envName}\u0000${request.id}`}
+          numbers={numbers}
+          onAnswer={onAnswer}
+          onLayout={(event) => setButtonsHeight(heightOf(event))}
+        />
       </ScrollView>
     </AppScreen>
   );
