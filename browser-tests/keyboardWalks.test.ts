@@ -45,6 +45,18 @@ async function expectOpensPage(page: Page, url: string, press: () => Promise<voi
   await other.close();
 }
 
+/**
+ * Until a split screen's text has settled into its frame (the screen still coming in, under load) the
+ * text may not fit for a moment, and Chromium then makes its scrolling area a Tab stop of its own.
+ */
+async function descriptionFits(page: Page, screen: string) {
+  await expect
+    .poll(() =>
+      page.locator(`[data-testid="${screen}-Description"]`).evaluate((area) => area.scrollHeight <= area.clientHeight),
+    )
+    .toBe(true);
+}
+
 describe('the first run and a sign-in request by keyboard alone', () => {
   const suite = journeySuite();
 
@@ -82,6 +94,7 @@ describe('the first run and a sign-in request by keyboard alone', () => {
       expect(await focusWalk(page, 'Tab', 2)).toEqual(['RequestPermissions-Request', 'RequestPermissions-Skip']);
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedPlace(page)).toMatchObject(topHeading(en.confirmDenyPermissionsTitle));
+      await descriptionFits(page, 'ConfirmDenyPermissions');
       expect(await focusWalk(page, 'Tab', 2)).toEqual([
         'ConfirmDenyPermissions-Request',
         'ConfirmDenyPermissions-Continue',
@@ -390,6 +403,30 @@ describe('the drawer, a row menu, banners and links by keyboard', () => {
     await answerSite(page, en.thirdPartyUrl);
     await expectOpensPage(page, en.thirdPartyUrl, () => page.keyboard.press('Enter'));
   });
+
+  // The request's banner stands above the buttons, or at the top of a low window: either way before them.
+  it.each([
+    ['a phone', { width: 390, height: 844 }, 'light'],
+    ['a low window', { width: 800, height: 500 }, 'dark'],
+  ] as [string, { width: number; height: number }, ColorScheme][])(
+    'reaches the close control of the request banner before the answer buttons on %s',
+    async (_, viewport, colorScheme) => {
+      const context = await suite.browser.newContext({ viewport, colorScheme });
+      const errors: string[] = [];
+      suite.keep({ context, errors });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(new URL('/gallery?screen=request&toast=denied', inject('appUrl')).href);
+      await byTestID(page, 'ToastContainer-DeniedToast').waitFor();
+      expect(await focusWalk(page, 'Tab', 3)).toEqual([
+        'ToastContainer-DeniedToast-Close',
+        'RequestScreen-Button-Approve',
+        'RequestScreen-Button-Decline',
+      ]);
+      expect(await overTheRest(page, 'ToastContainer-DeniedToast-Close')).toBe(true);
+      await keep(page, `request-banner-${colorScheme}`);
+    },
+  );
 });
 
 describe('the focus after a banner or a page dialog goes away', () => {

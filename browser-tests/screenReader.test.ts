@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { NOTICE_HELD_MS } from '../ui/components/noticeHeld';
 import { pageSuite } from './support/pageSuite';
 import { waitForScreenFonts } from './support/screenDrawn';
 
@@ -19,11 +20,28 @@ function liveRegions(page: Page) {
   });
 }
 
+/** Notes, from now on, each text the live region comes to hold and when (in the page's own clock). */
+function noteNotices(page: Page) {
+  return page.evaluate(() => {
+    const region = document.querySelector('[aria-live="polite"]')!;
+    const notes: { text: string | null; at: number }[] = [];
+    new MutationObserver(() => notes.push({ text: region.textContent, at: performance.now() })).observe(region, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    (window as unknown as { notices: typeof notes }).notices = notes;
+  });
+}
+
+const notices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notices: { text: string | null; at: number }[] }).notices);
+
 describe('the accounts carousel for a screen reader', () => {
   const suite = pageSuite();
 
   // The gallery's three accounts, the second shown first: Ada, Grace (staging, a code), Linus (no code yet).
-  it('reads the shown card alone, code and all, and tells without its code the card an arrow key moves to', async () => {
+  it('reads the shown card alone, code and all, and tells once, without its code, the card an arrow key moves to', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const errors: string[] = [];
     suite.keep({ context, errors });
@@ -37,6 +55,7 @@ describe('the accounts carousel for a screen reader', () => {
     // The first card comes with the screen: nothing is told of it a second time.
     expect(await liveRegions(page)).toEqual({ texts: [''], codeInside: false });
 
+    await noteNotices(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => liveRegions(page)).toEqual({ texts: ['Ada Lindqvist, ada@tarvo.test'], codeInside: false });
@@ -47,5 +66,15 @@ describe('the accounts carousel for a screen reader', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => liveRegions(page)).toMatchObject({ texts: ['Linus Berg, linus@example.test'] });
     expect(await mainTree(page)).not.toMatch(/Ada|Grace/);
+
+    // Told, then gone, so that reading on down the screen meets the card's lines once; the last move's
+    // lines stay the whole while, whatever the move before had left to wait.
+    await expect
+      .poll(() => liveRegions(page), { timeout: NOTICE_HELD_MS + 5000 })
+      .toEqual({ texts: [''], codeInside: false });
+    expect((await mainTree(page)).match(/linus@example\.test/g)).toHaveLength(1);
+    const [told, emptied] = (await notices(page)).slice(-2);
+    expect([told.text, emptied.text]).toEqual(['Linus Berg, linus@example.test', '']);
+    expect(emptied.at - told.at).toBeGreaterThanOrEqual(NOTICE_HELD_MS);
   });
 });

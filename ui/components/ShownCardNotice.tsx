@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Account } from '../../services/Account';
+import { NOTICE_HELD_MS } from './noticeHeld';
 
 const styles = StyleSheet.create({
   // Read, never seen: the card itself shows the same lines.
@@ -17,12 +18,21 @@ function cardLines(account: Account): string {
  * has changed: the first card is read with the screen. The code stays out of it; it turns every 30 s.
  */
 export function ShownCardNotice({ account }: { account: Account }) {
-  const [firstId] = useState(account.id);
-  const [moved, setMoved] = useState(false);
-  if (!moved && account.id !== firstId) setMoved(true);
+  const [shownId, setShownId] = useState(account.id);
+  const [notice, setNotice] = useState('');
+  if (account.id !== shownId) {
+    setShownId(account.id);
+    setNotice(cardLines(account));
+  }
+  // Every move starts the wait afresh: the last card told keeps its lines for the whole while.
+  useEffect(() => {
+    if (notice === '') return undefined;
+    const timer = setTimeout(() => setNotice(''), NOTICE_HELD_MS);
+    return () => clearTimeout(timer);
+  }, [shownId, notice]);
   return (
     <View aria-live="polite" style={styles.unseen}>
-      <Text>{moved ? cardLines(account) : ''}</Text>
+      <Text>{notice}</Text>
     </View>
   );
 }

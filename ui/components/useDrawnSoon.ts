@@ -3,7 +3,7 @@ import { CoveredContext } from './CoveredContext';
 
 /**
  * False at the first drawing, true right after it is in sight, in a transition: what is not in sight at
- * once (the cards beside the shown one, the closed drawer's rows) is drawn without holding back the first
+ * once (the cards beside the shown one) is drawn without holding back the first
  * picture, nor the uncovering of a picture drawn behind the splash, and a tap in between is answered first.
  */
 export function useDrawnSoon(): boolean {

@@ -1,12 +1,11 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationState } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constants } from '../../services/Constants';
 import type { Account } from '../../services/Account';
 import { images } from '../components/images';
-import { useDrawnSoon } from '../components/useDrawnSoon';
 import { useHeldFocus } from '../components/useHeldFocus';
 import { useInert } from '../components/useInert';
 import { AccountEntry } from './AccountEntry';
@@ -42,6 +41,17 @@ function hiddenWhileClosed(open: boolean): ViewStyle | null {
   } as ViewStyle;
 }
 
+/**
+ * Whether the menu is drawn: from the drawer's first opening on, in that very drawing, so the keyboard's
+ * focus starts on its first row. Drawn earlier it would be kept unseen by every page, and drawn again at
+ * each return to the home screen; kept once drawn, the closing drawer slides away with its rows.
+ */
+function useDrawnOnceOpen(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  return drawn || open;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appIcon: { width: MENU_ICON_SIZE, height: MENU_ICON_SIZE },
@@ -61,8 +71,7 @@ export function HomeDrawerContent({
 }: HomeDrawerContentProps) {
   // The drawer starts closed: its menu need not hold back the home screen's first picture.
   const open = useDrawerStatus() === 'open';
-  // An open drawer has its menu, whatever the transition: the keyboard's focus starts on the first row.
-  const menuDrawn = useDrawnSoon() || open;
+  const menuDrawn = useDrawnOnceOpen(open);
   // The open drawer covers the screen: the keyboard stays in its menu, and the drawer's own Escape closes it.
   const menu = useRef<View>(null);
   useHeldFocus(menu, open);

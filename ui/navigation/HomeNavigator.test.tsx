@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen as view } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../state/createAppStore';
 import { coreModules } from '../../test-support/coreModules';
@@ -31,19 +30,7 @@ function home(accountCount: number, initialized = true): RootState {
   });
 }
 
-/** Notes, at the home screen's first commit, which of `testIDs` it already holds. */
-function FirstPicture({ testIDs, seen }: { testIDs: string[]; seen: string[] }) {
-  useLayoutEffect(() => {
-    seen.push(...testIDs.filter((testID) => document.querySelector(`[data-testid="${testID}"]`) !== null));
-  }, [testIDs, seen]);
-  return null;
-}
-
-function renderHome(
-  accountCount = 3,
-  firstPicture?: { testIDs: string[]; seen: string[] },
-  { initialized = true } = {},
-) {
+function renderHome(accountCount = 3, { initialized = true } = {}) {
   // No flows: the drawer's dispatches and the navigation are under test, not the flows they start.
   const store = createAppStore({
     modules: coreModules(),
@@ -54,7 +41,6 @@ function renderHome(
   const rendered = renderKit(
     <PopupMenuProvider closeOnBack>
       <RootNavigator />
-      {firstPicture && <FirstPicture {...firstPicture} />}
     </PopupMenuProvider>,
     { store },
   );
@@ -120,8 +106,9 @@ describe('home navigation', () => {
   it.each([
     [9, true],
     [10, false],
-  ])('with %i accounts lists them, then add-another only below the limit (%s)', (count, withAdd) => {
+  ])('with %i accounts lists them, then add-another only below the limit (%s)', async (count, withAdd) => {
     renderHome(count);
+    await press('Accounts-HeaderButton');
     const drawer = view.getByTestId('Accounts-Drawer');
     const ids = Array.from(drawer.querySelectorAll('[role="menuitem"]:not([aria-haspopup])[data-testid]'), (row) =>
       row.getAttribute('data-testid'),
@@ -136,28 +123,21 @@ describe('home navigation', () => {
     expect(drawer.getAttribute('role')).toBe('menu');
   });
 
-  it("leaves the closed drawer's menu out of the first picture and draws it right after", () => {
+  it("draws the drawer's menu only once the drawer opens, behind the splash and after it, and keeps it", async () => {
     const menu = ['Accounts-0', 'About-MenuItem', 'Settings-MenuItem'];
-    const seen: string[] = [];
-    renderHome(3, { testIDs: ['Accounts-HeaderButton', 'Screen-Accounts', ...menu], seen });
-    expect(seen).toEqual(['Accounts-HeaderButton', 'Screen-Accounts']);
-    for (const testID of menu) expect(view.getByTestId(testID)).toBeTruthy();
-  });
-
-  it("draws the closed drawer's menu only once the home screen drawn behind the splash is uncovered", async () => {
-    const seen: string[] = [];
-    const { store } = renderHome(
-      3,
-      { testIDs: ['Accounts-HeaderButton', 'About-MenuItem'], seen },
-      { initialized: false },
-    );
-    expect(seen).toEqual(['Accounts-HeaderButton']);
+    const { store } = renderHome(3, { initialized: false });
     await settle();
-    expect(view.getByTestId('Accounts-HeaderButton').closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(view.queryByTestId('About-MenuItem')).toBeNull();
     act(() => store.dispatch(AppActions.MountEnd.toState()));
+    await settle();
     expect(view.getByTestId('Accounts-HeaderButton').closest('[aria-hidden="true"]')).toBeNull();
-    expect(view.getByTestId('About-MenuItem')).toBeTruthy();
+    for (const testID of menu) expect(view.queryByTestId(testID)).toBeNull();
+
+    await press('Accounts-HeaderButton');
+    for (const testID of menu) expect(view.getByTestId(testID)).toBeTruthy();
+    // Closing slides the menu away with its rows in it, and a second opening has them at once.
+    await press('Accounts-HeaderButton');
+    expect(store.getState().appInfo.isDrawerOpen).toBe(false);
+    for (const testID of menu) expect(view.getByTestId(testID)).toBeTruthy();
   });
 
   it('selects a pressed account and shows the accounts screen, closing the drawer', async () => {

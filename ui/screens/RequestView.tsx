@@ -171,6 +171,9 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
     middleHeight - linesHeight >= BANNER_ROOM ? { edge: 'bottom', offset: buttonsHeight } : AT_THE_TOP;
   return (
     <AppScreen testID="RequestScreen">
+      {/* Wherever the banner stands, above the buttons or at the top, it is seen before them: drawn first, so
+          that Tab meets its close control there too; its own layer keeps it over the request. */}
+      <ToastContainer bottomToastPlace={bannerPlace} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page} {...scrolling}>
         <SafeAreaView
           id={headingID}
@@ -203,7 +206,6 @@ export function RequestView({ locale, request, account, onAnswer }: RequestViewP
         </View>
         <AnswerButtons numbers={numbers} onAnswer={onAnswer} onLayout={(event) => setButtonsHeight(heightOf(event))} />
       </ScrollView>
-      <ToastContainer bottomToastPlace={bannerPlace} />
     </AppScreen>
   );
 }
