@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { account } from '../test-support/stateFixtures';
 import { openDrawer } from './support/drawer';
 import { homeSeed } from './support/homeSeed';
 import { openApp } from './support/openApp';
 import { pageSuite } from './support/pageSuite';
+import { waitForScreenFonts } from './support/screenDrawn';
 
 /** A 1280 by 800 window zoomed to 400%: what the page lays out in, in CSS pixels. */
 const zoomed = { width: 320, height: 200 };
@@ -16,7 +17,7 @@ type Box = { left: number; top: number; right: number; bottom: number };
 const byTestID = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
 
 async function boxOf(page: Page, testID: string): Promise<Box> {
-  const { x, y, width, height } = (await byTestID(page, testID).boundingBox())!;
+  const { x, y, width, height } = (await byTestID(page, testID).first().boundingBox())!;
   return { left: x, top: y, right: x + width, bottom: y + height };
 }
 
@@ -97,4 +98,51 @@ describe('a zoomed or resized window', () => {
       expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('Accounts-1-SignOut');
     }
   });
+
+  it.each([
+    [
+      'SignOut',
+      'light',
+      ['SignOutScreen-Title', 'SignOutScreen-Email', 'SignOutScreen-Confirm', 'SignOutScreen-Cancel'],
+    ],
+    ['AddAccount', 'dark', ['AddAccountScreen-Title', 'AddAccountScreen-Confirm', 'AddAccountScreen-Cancel']],
+  ] as const)(
+    'lays the %s screen out on a zoomed window (%s) so that its title, words and buttons can each be scrolled into sight',
+    async (screen, colorScheme, parts) => {
+      const context = await suite.browser.newContext({ viewport: zoomed, colorScheme, deviceScaleFactor: 1 });
+      const errors: string[] = [];
+      suite.keep({ context, errors });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(new URL(`/gallery?screen=${screen}`, inject('appUrl')).href);
+      await waitForScreenFonts(page, `[data-testid="${parts[0]}"]`);
+      // What of each part the boxes that clip it leave in sight once it is scrolled to: all of it.
+      const sighted = (testID: string) =>
+        byTestID(page, testID)
+          .first()
+          .evaluate((element) => {
+            element.scrollIntoView({ block: 'nearest' });
+            const own = element.getBoundingClientRect();
+            const seen = { left: own.left, top: own.top, right: own.right, bottom: own.bottom };
+            for (let around = element.parentElement; around; around = around.parentElement) {
+              if (getComputedStyle(around).overflow === 'visible') continue;
+              const clip = around.getBoundingClientRect();
+              seen.top = Math.max(seen.top, clip.top);
+              seen.bottom = Math.min(seen.bottom, clip.bottom);
+            }
+            seen.top = Math.max(seen.top, 0);
+            seen.bottom = Math.min(seen.bottom, window.innerHeight);
+            return { own: own.height, seen: seen.bottom - seen.top };
+          });
+      for (const part of parts) {
+        const { own, seen } = await sighted(part);
+        expect({ part, whole: own > 0 && Math.abs(own - seen) <= 1 }).toEqual({ part, whole: true });
+      }
+      // However scrolled, no part lies over another: the buttons stay below the words.
+      const boxes = await Promise.all(parts.map((part) => boxOf(page, part)));
+      for (let above = 0; above < boxes.length - 1; above++) {
+        expect(boxes[above].bottom).toBeLessThanOrEqual(boxes[above + 1].top + 1);
+      }
+    },
+  );
 });
