@@ -1,21 +1,7 @@
+import { finished, openOneStore, settle } from './indexedDbRequests';
 import type { KeyStore, StoredKeys } from './KeyStore';
 
 const STORE = 'keys';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /**
  * Keeps the CryptoKey objects themselves in IndexedDB (structured clone), so non-extractable private keys
@@ -59,16 +45,8 @@ export class IndexedDbKeyStore implements KeyStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.databaseName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    }).catch((failure: unknown) => {
-      // A later call may succeed (another tab closed, storage freed): don't keep the failure.
+    this.database ??= openOneStore(this.factory, this.databaseName, STORE, () => {
       this.database = undefined;
-      throw failure;
     });
     return this.database;
   }

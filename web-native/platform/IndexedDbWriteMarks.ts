@@ -1,3 +1,4 @@
+import { finished, openOneStore, settle } from '../indexedDbRequests';
 import type { WriteMarks, WriteMarkStore } from './storageCatchUp';
 
 const STORE = 'marks';
@@ -15,33 +16,19 @@ export class IndexedDbWriteMarks implements WriteMarkStore {
   ) {}
 
   async get(lock: string): Promise<WriteMarks | undefined> {
-    const request = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE).get(lock);
-    return new Promise((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result as WriteMarks | undefined);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-    });
+    const transaction = (await this.open()).transaction(STORE, 'readonly');
+    return settle(transaction.objectStore(STORE).get(lock) as IDBRequest<WriteMarks | undefined>);
   }
 
   async put(lock: string, marks: WriteMarks): Promise<void> {
     const transaction = (await this.open()).transaction(STORE, 'readwrite');
     transaction.objectStore(STORE).put(marks, lock);
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
+    await finished(transaction);
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.databaseName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    }).catch((failure: unknown) => {
+    this.database ??= openOneStore(this.factory, this.databaseName, STORE, () => {
       this.database = undefined;
-      throw failure;
     });
     return this.database;
   }
