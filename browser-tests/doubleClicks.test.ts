@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openJourney } from './support/journey';
 import { journeySuite } from './support/journeySuite';
 import { byTestID, shownTestIDs, signInThroughPopup, typedPerson } from './support/person';
+import { twoRequestsPending } from './support/twoRequests';
 
 /** Whether the screen of `testID` is still the one shown a moment after the double click. */
 async function stillShown(page: Page, testID: string) {
@@ -32,13 +33,7 @@ describe('a double click answers only the screen it began on', () => {
 
   it('answers the request it began on and leaves the next one to be read', async () => {
     const [first, second] = [typedPerson(72), typedPerson(73)];
-    const journey = await suite.phoneWith(first, second);
-    const { page } = journey;
-    const older = await suite.otherDevice(first.email);
-    await byTestID(page, 'RequestScreen').waitFor();
-    const newer = await suite.otherDevice(second.email);
-    const accountLine = byTestID(page, 'RequestScreen-AccountName');
-    await expect.poll(() => accountLine.innerText()).toBe(second.email);
+    const { journey, page, older, newer, accountLine } = await twoRequestsPending(suite, first, second);
 
     // A person's double click whose second half comes once the backend has answered the first, as on a
     // quick network: the next request stands under the pointer by then.

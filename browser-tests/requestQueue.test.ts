@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNothingSecretShown } from './support/expectNothingSecretShown';
 import { journeySuite } from './support/journeySuite';
 import { byTestID, typedPerson } from './support/person';
+import { twoRequestsPending } from './support/twoRequests';
 
 /** The stand-in's lifetime of a sign-in request. */
 const REQUEST_LIFETIME_MILLIS = 2 * 60 * 1000;
@@ -11,13 +12,7 @@ describe('requests that come together, too late, or for an account that left', (
 
   it('answers two requests that came at once, the newer first, then the other', async () => {
     const [first, second] = [typedPerson(51), typedPerson(52)];
-    const journey = await suite.phoneWith(first, second);
-    const { page } = journey;
-    const older = await suite.otherDevice(first.email);
-    await byTestID(page, 'RequestScreen').waitFor();
-    const newer = await suite.otherDevice(second.email);
-    const accountLine = byTestID(page, 'RequestScreen-AccountName');
-    await expect.poll(() => accountLine.innerText()).toBe(second.email);
+    const { journey, page, older, newer, accountLine } = await twoRequestsPending(suite, first, second);
 
     await byTestID(page, 'RequestScreen-Button-Approve').click();
     await expect.poll(() => accountLine.innerText()).toBe(first.email);
