@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dispatch, readState } from './support/openApp';
 import { connectBrowser, openPage } from './support/openPage';
@@ -20,6 +20,17 @@ async function signedIn(page: Page) {
     }, POLL)
     .toBe(true);
   return readState(page);
+}
+
+/** With popups blocked (window.open answers nothing), a sign-in started anew takes the tab to the sign-in page. */
+async function startSignInInTheTab(context: BrowserContext, page: Page): Promise<void> {
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.reload();
+  await started(page);
+  await dispatch(page, { type: 'SignInStart' });
+  await page.waitForURL(/\/oauth\/authorize\?/);
 }
 
 describe('adding an account in the browser', () => {
@@ -65,14 +76,7 @@ describe('adding an account in the browser', () => {
   it('signs in in the same tab when the popup is blocked; the redirect comes back as the launch URL', async () => {
     const { context, page, errors } = await openPage(browser, '/', 'light');
     try {
-      // A blocker answers the app's window.open with nothing.
-      await context.addInitScript(() => {
-        window.open = () => null;
-      });
-      await page.reload();
-      await started(page);
-      await dispatch(page, { type: 'SignInStart' });
-      await page.waitForURL(/\/oauth\/authorize\?/);
+      await startSignInInTheTab(context, page);
       await page.getByRole('button', { name: /Continue as Bruno Castell/ }).click();
 
       const state = await signedIn(page);
@@ -150,13 +154,7 @@ describe('adding an account in the browser', () => {
       await expect.poll(verifierHeld, POLL).toBe(false);
 
       // With popups blocked the sign-in page takes the tab, and the person goes back from it.
-      await context.addInitScript(() => {
-        window.open = () => null;
-      });
-      await page.reload();
-      await started(page);
-      await dispatch(page, { type: 'SignInStart' });
-      await page.waitForURL(/\/oauth\/authorize\?/);
+      await startSignInInTheTab(context, page);
       await page.goBack();
       await started(page);
       await expect.poll(verifierHeld, POLL).toBe(false);
